@@ -1,0 +1,45 @@
+import { Hono } from 'hono';
+import { clientCredential } from '../src/app/settings';
+import { clientCredentialCheck } from './credential';
+import { fail, ReplyError } from './envelope';
+import { mountCatalogue } from './routes/catalogue';
+import { mountPictures } from './routes/pictures';
+import { mountSalesroom } from './routes/salesroom';
+import { mountShop } from './routes/shop';
+import { defaultSeed, type Seed } from './seed';
+import { createState, type ServerState } from './state';
+import { mountStatic } from './static';
+
+export interface ServerOptions {
+  seed?: Seed;
+  /** The client credential every API call must carry; the app's own by default. */
+  credential?: string;
+}
+
+/** A stand-in shop server with a fresh in-memory state. `app.fetch` answers Requests in process. */
+export function createServer(options: ServerOptions = {}): { app: Hono; state: ServerState } {
+  const state = createState(options.seed ?? defaultSeed());
+  const app = new Hono();
+
+  app.use('*', clientCredentialCheck(options.credential ?? clientCredential));
+
+  mountCatalogue(app, state);
+  mountShop(app, state);
+  mountSalesroom(app, state);
+  mountPictures(app, state);
+  mountStatic(app);
+
+  // The shop's own answer to a path it does not serve. The client reads body code 404 as "nothing found".
+  app.notFound((c) => c.json(fail(404, '接口不存在'), 404));
+  app.onError((error, c) => {
+    if (error instanceof ReplyError) return c.json(fail(error.code, error.message), statusOf(error.code));
+    console.error(error);
+    return c.json(fail(500, '服务器内部错误'), 500);
+  });
+
+  return { app, state };
+}
+
+function statusOf(code: number): 400 | 401 | 403 | 404 | 500 {
+  return code === 400 || code === 401 || code === 403 || code === 404 ? code : 500;
+}

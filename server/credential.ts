@@ -1,0 +1,20 @@
+import type { MiddlewareHandler } from 'hono';
+import { fail } from './envelope';
+
+const apiPrefixes = ['/blade-', '/bu-industry-'];
+
+export function isApiPath(path: string): boolean {
+  return apiPrefixes.some((prefix) => path.startsWith(prefix));
+}
+
+/** Every API call names the client: `Authorization: Basic <credential>`. */
+export function clientCredentialCheck(credential: string): MiddlewareHandler {
+  return async (c, next) => {
+    if (!isApiPath(c.req.path)) return next();
+    const [scheme, value] = (c.req.header('authorization') ?? '').trim().split(/\s+/, 2);
+    if (scheme?.toLowerCase() !== 'basic' || value !== credential) {
+      return c.json(fail(401, '客户端认证失败'), 401);
+    }
+    return next();
+  };
+}

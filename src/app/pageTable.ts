@@ -1,0 +1,210 @@
+import type { AppConfig, PageConfig, WindowSettings } from '../frame/router';
+
+// The app configuration: identity, the page table with the window settings of each route, the
+// tab bar and the network time-outs. Static; the frame reads it before any page runs.
+
+export const appName = 'Movalo工业品';
+export const versionName = '5.0.01';
+export const versionCode = 5001;
+
+/** Every route in table order; the first is the entry page. */
+export const routes = [
+  'pages/index/index',
+  'pages/common/webview',
+  'pages/updateVersion/index',
+  'pages/login/login',
+  'pages/login/forgot_password',
+  'pages/firstPrice/index',
+  'pages/classify/index',
+  'pages/brandDetail/index',
+  'pages/productList/index',
+  'pages/alwaysBuyList/index',
+  'pages/specialCenter/index',
+  'pages/productList/prodcutCom',
+  'pages/search_page/index',
+  'pages/activity/index',
+  'pages/productDetail/productDetail',
+  'pages/submitOrder/index',
+  'pages/submitOrder/submitXDOrder',
+  'pages/shopCart/index',
+  'pages/submitOrder/payment',
+  'pages/submitOrder/paymentSuccess',
+  'pages/submitOrder/submitScore',
+  'sub-info/pages/integralMall/index',
+  'sub-info/pages/integralMall/points',
+  'pages/invoice/index',
+  'pages/service/submitService',
+  'pages/order/index',
+  'pages/order/orderDetail',
+  'pages/order/orderShareDetail',
+  'pages/service/applyService',
+  'pages/invoice/applyInvoice',
+  'pages/invoice/invoiceDetail',
+  'pages/service/applySuccess',
+  'pages/service/returnStatus',
+  'pages/service/expressSelect',
+  'pages/service/serviceList',
+  'pages/order/productStatus',
+  'pages/invoice/addInvoiceTitle',
+  'pages/my/index',
+  'pages/my/company',
+  'pages/my/coupon',
+  'pages/my/add_address',
+  'pages/my/staffManage',
+  'pages/my/staffPayment',
+  'pages/my/address',
+  'pages/my/personInfo',
+  'pages/my/collection',
+  'pages/my/partner',
+  'pages/my/company_staff',
+  'pages/my/vipMembership',
+  'pages/my/company_staff_add',
+  'sub-info/pages/settings/settings',
+  'pages/submitOrder/processSubmitSuccess',
+  'sub-info/pages/approve/index',
+  'sub-info/pages/approve/form',
+  'sub-info/pages/purchase/apply/index',
+  'sub-info/pages/purchase/apply/detail',
+  'sub-info/pages/purchase/approve/index',
+  'sub-info/pages/purchase/approve/detail',
+  'sub-info/pages/industrialService/index',
+  'sub-info/pages/industrialService/order',
+  'sub-info/pages/industrialService/orderDetail',
+  'sub-info/pages/industrialService/payment',
+  'sub-info/pages/industrialService/paymentSuccess',
+  'sub-info/pages/article/privacyPolicy',
+  'sub-info/pages/help/helpDetail',
+  'sub-info/pages/help/index',
+  'sub-info/pages/quickInquiry/index',
+  'sub-info/pages/quickInquiry/list',
+  'sub-info/pages/walkIntoMovalo/index',
+  'sub-info/pages/walkIntoMovalo/walkDetail',
+  'sub-info/pages/feedback/feedback',
+  'sub-info/pages/feedback/feedbackSuccess',
+  'sub-info/pages/mallNews/index',
+  'sub-info/pages/mallNews/newsDetail',
+  'sub-info/pages/marketing/brand',
+  'sub-info/pages/marketing/marketing',
+  'sub-info/pages/marketing/noDiscount',
+  'sub-info/pages/marketing/scene',
+  'sub-info/pages/marketing/theme',
+  'sub-info/pages/marketing/standing',
+  'sub-info/pages/supplyDemand/list',
+  'sub-info/pages/supplyDemand/detail',
+  'sub-info/pages/supplyDemand/form',
+  'sub-info/pages/ownerBrand/ownerBrand',
+] as const;
+
+export type Route = (typeof routes)[number];
+
+type Settings = Partial<WindowSettings>;
+
+const custom = (title?: string, pull = false): Settings => ({ title, enablePullDownRefresh: pull });
+
+/** The routes whose window differs from custom navigation without title and without pull-down. */
+const windows: Partial<Record<Route, Settings>> = {
+  'pages/index/index': custom('首页', true),
+  'pages/my/index': custom(undefined, true),
+  'pages/shopCart/index': custom('购物车', true),
+  'pages/firstPrice/index': custom('首单专享', true),
+  'pages/common/webview': { navigationStyle: 'default' },
+  'pages/updateVersion/index': {
+    navigationStyle: 'none',
+    overlay: { transparent: true, disableScroll: true, fadeInMs: 200 },
+  },
+  'pages/order/index': custom('订单', true),
+  'pages/order/orderDetail': custom('订单详情'),
+  'pages/order/orderShareDetail': custom('订单详情'),
+  'pages/order/productStatus': custom('订单详情'),
+  'sub-info/pages/industrialService/orderDetail': custom('订单详情'),
+  'pages/login/login': custom('登录'),
+  'pages/login/forgot_password': custom('忘记密码'),
+  'pages/my/company': custom('我的公司'),
+  'pages/my/add_address': custom('新建收货地址'),
+  'pages/my/staffManage': custom('员工管理'),
+  'pages/my/staffPayment': custom('子账号支付设置'),
+  'pages/my/address': custom('地址管理'),
+  'pages/my/partner': custom('推荐人'),
+  'pages/my/company_staff': custom('子账号管理', true),
+  'pages/my/vipMembership': custom('VIP会员', true),
+  'pages/my/company_staff_add': custom('添加子账号'),
+  'pages/productList/index': custom(undefined, true),
+  'pages/productList/prodcutCom': custom(undefined, true),
+  'pages/submitOrder/payment': custom(undefined, true),
+  'pages/service/serviceList': custom(undefined, true),
+  'sub-info/pages/integralMall/points': custom(undefined, true),
+  'sub-info/pages/industrialService/payment': custom(undefined, true),
+  'pages/activity/index': { navigationStyle: 'default', title: '11·11满赠活动' },
+  'sub-info/pages/article/privacyPolicy': custom(''),
+  'sub-info/pages/mallNews/newsDetail': custom(''),
+  'sub-info/pages/help/helpDetail': custom('帮助中心'),
+  'sub-info/pages/help/index': custom('帮助中心'),
+  'sub-info/pages/quickInquiry/list': custom('询价记录'),
+  'sub-info/pages/walkIntoMovalo/index': custom('走进Movalo'),
+  'sub-info/pages/walkIntoMovalo/walkDetail': custom('走进Movalo详情'),
+  'sub-info/pages/feedback/feedback': custom('客户之声'),
+  'sub-info/pages/feedback/feedbackSuccess': custom('客户之声成功'),
+  'sub-info/pages/mallNews/index': custom('行业资讯'),
+  'sub-info/pages/marketing/brand': custom('精选品牌营销', true),
+  'sub-info/pages/marketing/marketing': custom('营销活动专区', true),
+  'sub-info/pages/marketing/noDiscount': custom('活动专区', true),
+  'sub-info/pages/marketing/scene': custom('场景主题', true),
+  'sub-info/pages/marketing/theme': custom('生产月', true),
+  'sub-info/pages/marketing/standing': custom(' 企业常备物料', true),
+  'sub-info/pages/supplyDemand/list': custom('供需大厅列表', true),
+  'sub-info/pages/supplyDemand/detail': custom('供需详情', true),
+  'sub-info/pages/supplyDemand/form': custom('供需表单', true),
+  'sub-info/pages/ownerBrand/ownerBrand': custom('自主品牌', true),
+  'sub-info/pages/approve/index': custom('审批流管理', true),
+  'sub-info/pages/approve/form': custom('审批流'),
+  'sub-info/pages/purchase/apply/index': custom('采购申请', true),
+  'sub-info/pages/purchase/apply/detail': custom('申请详情', true),
+  'sub-info/pages/purchase/approve/index': custom('采购审批', true),
+  'sub-info/pages/purchase/approve/detail': custom('审批详情', true),
+  'sub-info/pages/industrialService/index': custom('工业服务', true),
+  'sub-info/pages/industrialService/order': custom('服务订单', true),
+};
+
+export const pageTable: readonly PageConfig[] = routes.map((route) => ({
+  route,
+  style: { navigationStyle: 'custom', enablePullDownRefresh: false, ...windows[route] },
+}));
+
+export const appConfig: AppConfig = {
+  pages: pageTable,
+  window: {
+    navigationBarBackgroundColor: '#fff',
+    navigationBarTextStyle: 'black',
+    title: 'Movalo工业品商城',
+  },
+  tabBar: {
+    color: '#4D4D4D',
+    selectedColor: '#00886C',
+    backgroundColor: '#FFFFFF',
+    borderStyle: 'white',
+    height: 50,
+    list: [
+      tab('pages/index/index', '首页', 'home'),
+      tab('pages/classify/index', '分类', 'classify'),
+      tab('pages/shopCart/index', '购物车', 'shoppingCart'),
+      tab('pages/my/index', '我的', 'mine'),
+    ],
+  },
+};
+
+function tab(pagePath: Route, text: string, icon: string) {
+  return {
+    pagePath,
+    text,
+    iconPath: `/static/images/tabbar/${icon}.png`,
+    selectedIconPath: `/static/images/tabbar/${icon}-selected.png`,
+  };
+}
+
+/** Time-outs of calls that give none of their own. */
+export const networkTimeout = {
+  request: 10000,
+  downloadFile: 10000,
+  connectSocket: 60000,
+  uploadFile: 60000,
+};

@@ -1,0 +1,58 @@
+import { render } from 'preact';
+import { installComponentMembers } from '../frame/component';
+import { installPlatform, type Platform } from '../frame/platform';
+import { installRouter, parseUrl, Router } from '../frame/router';
+import { Shell } from '../frame/shell';
+import { tools } from '../utils/filters';
+import * as func from '../utils/function';
+import { installNumberOperations } from '../utils/numberCalc';
+import { type App, createApp } from './app';
+import { loadPage } from './pageModules';
+import { appConfig, routes } from './pageTable';
+
+declare module '../frame/component' {
+  interface ComponentMembers {
+    tools: typeof tools;
+    func: typeof func;
+  }
+}
+
+export interface Started {
+  app: App;
+  router: Router;
+  /** Resolves when the first page has been shown. */
+  ready: Promise<void>;
+}
+
+/**
+ * Starts the app on a platform inside `root`: the number rounding and the shared members first,
+ * then the app object, its launch and first foreground, and the entry page. `startUrl` opens a
+ * page of the table on top of the entry page (or switches to a tab).
+ */
+export function startApp(device: Platform, root: HTMLElement, startUrl?: string): Started {
+  installNumberOperations();
+  installComponentMembers({ tools, func });
+  installPlatform(device);
+  const pages = new Router(appConfig, loadPage);
+  installRouter(pages);
+  const app = createApp();
+
+  device.onAppShow(() => {
+    app.onShow();
+    pages.appShow();
+  });
+  device.onAppHide(() => pages.appHide());
+
+  render(<Shell router={pages} />, root);
+  app.onLaunch();
+  app.onShow();
+
+  const ready = (async () => {
+    await pages.switchTab(`/${routes[0]}`);
+    const start = startUrl ? parseUrl(startUrl).route : '';
+    if (!start || start === routes[0] || !(routes as readonly string[]).includes(start)) return;
+    if (pages.isTabRoute(start)) await pages.switchTab(startUrl!);
+    else await pages.navigateTo(startUrl!);
+  })();
+  return { app, router: pages, ready };
+}

@@ -1,0 +1,91 @@
+import { sendRequest } from '../http';
+import type { Platform, SystemInfo } from '../platform';
+import { createOverlays } from './overlays';
+import { browserStorage } from './storage';
+
+// The Platform over real browser APIs. The app keeps a phone's width (at most 480 px) on wide screens.
+
+const COLUMN_MAX = 480;
+
+function hostName(agent: string): string {
+  if (/iPhone|iPad|iPod/.test(agent)) return 'ios';
+  if (/Android/.test(agent)) return 'android';
+  return 'web';
+}
+
+/** Reads the safe-area insets the browser reports (notches, home indicator). */
+function safeInsets(): { top: number; bottom: number } {
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)';
+  document.body.appendChild(probe);
+  const style = getComputedStyle(probe);
+  const insets = {
+    top: Number.parseFloat(style.paddingTop) || 0,
+    bottom: Number.parseFloat(style.paddingBottom) || 0,
+  };
+  probe.remove();
+  return insets;
+}
+
+function systemInfo(): SystemInfo {
+  const width = Math.min(window.innerWidth, COLUMN_MAX);
+  const height = window.innerHeight;
+  const insets = safeInsets();
+  return {
+    platform: hostName(navigator.userAgent),
+    model: navigator.platform || 'browser',
+    pixelRatio: window.devicePixelRatio || 1,
+    screenWidth: width,
+    screenHeight: height,
+    windowWidth: width,
+    windowHeight: height,
+    statusBarHeight: insets.top,
+    safeArea: {
+      top: insets.top,
+      bottom: height - insets.bottom,
+      left: 0,
+      right: width,
+      width,
+      height: height - insets.top - insets.bottom,
+    },
+  };
+}
+
+export function createBrowserPlatform(): Platform {
+  const overlays = createOverlays();
+  const fetcher = (request: Request, signal: AbortSignal) => fetch(request, { signal });
+  return {
+    storage: browserStorage(),
+    request: (req) => sendRequest(fetcher, location.href, req),
+    async getNetworkType() {
+      if (!navigator.onLine) return 'none';
+      const connection = (navigator as { connection?: { type?: string; effectiveType?: string } }).connection;
+      return connection?.type === 'cellular' ? (connection.effectiveType ?? '4g') : 'wifi';
+    },
+    async getSystemInfo() {
+      return systemInfo();
+    },
+    lockOrientation(orientation) {
+      const lock = (screen.orientation as { lock?: (o: string) => Promise<void> } | undefined)?.lock;
+      lock?.call(screen.orientation, orientation).catch(() => undefined);
+    },
+    closeSplashscreen() {
+      document.getElementById('splash')?.remove();
+    },
+    restart() {
+      location.replace(location.pathname);
+    },
+    onAppShow(listener) {
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'visible') listener();
+      });
+    },
+    onAppHide(listener) {
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'hidden') listener();
+      });
+    },
+    ...overlays,
+  };
+}

@@ -1,0 +1,120 @@
+// Every device service the app may call. The browser and the test platform implement it; a native
+// shell would be a third implementation. Pages reach it through `platform()`.
+
+export interface SafeArea {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+  width: number;
+  height: number;
+}
+
+export interface SystemInfo {
+  /** "ios", "android", or another name for other hosts (the browser reports "web"). */
+  platform: string;
+  model: string;
+  pixelRatio: number;
+  screenWidth: number;
+  screenHeight: number;
+  windowWidth: number;
+  windowHeight: number;
+  statusBarHeight: number;
+  safeArea: SafeArea;
+}
+
+export interface HttpRequest {
+  url: string;
+  method?: string;
+  header?: Record<string, string>;
+  /** GET: sent as the query. Otherwise form-encoded, or JSON when the content type says so. */
+  data?: unknown;
+  timeout?: number;
+}
+
+export interface HttpResponse {
+  statusCode: number;
+  /** The body read as JSON, or its text when it is not JSON. */
+  data: unknown;
+  header: Record<string, string>;
+}
+
+/** What a request that got no reply rejects with. */
+export interface HttpError {
+  errMsg: string;
+}
+
+export interface ToastOptions {
+  title: string;
+  icon?: 'none' | 'success' | 'error' | 'loading';
+  duration?: number;
+  mask?: boolean;
+}
+
+export interface LoadingOptions {
+  title: string;
+  mask?: boolean;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  cancelText?: string;
+  cancelColor?: string;
+  confirmText?: string;
+  confirmColor?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export interface StorageInfo {
+  keys: string[];
+  /** Used size in KB. */
+  currentSize: number;
+}
+
+/** Synchronous key-value storage; values are kept as JSON, so records come back as records. A key
+ * that was never set reads as the empty text, as on the phone. */
+export interface KeyValueStorage {
+  get(key: string): unknown;
+  set(key: string, value: unknown): void;
+  remove(key: string): void;
+  clear(): void;
+  info(): StorageInfo;
+}
+
+export interface Platform {
+  storage: KeyValueStorage;
+  request(req: HttpRequest): Promise<HttpResponse>;
+
+  getNetworkType(): Promise<string>;
+  getSystemInfo(): Promise<SystemInfo>;
+  lockOrientation(orientation: 'portrait-primary'): void;
+  closeSplashscreen(): void;
+  /** Restarts the app from launch. */
+  restart(): void;
+  /** Foreground and background of the whole app. */
+  onAppShow(listener: () => void): void;
+  onAppHide(listener: () => void): void;
+
+  showToast(options: ToastOptions): void;
+  hideToast(): void;
+  showLoading(options: LoadingOptions): void;
+  hideLoading(): void;
+  showModal(options: ModalOptions): Promise<ModalResult>;
+}
+
+let current: Platform | null = null;
+
+export function installPlatform(next: Platform): void {
+  current = next;
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('The platform is not installed yet');
+  return current;
+}

@@ -1,0 +1,193 @@
+import { fireEvent, within } from '@testing-library/preact';
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { vi } from 'vitest';
+import { createServer } from '../../../server/app';
+import type { App } from '../../app/app';
+import { startApp } from '../../app/startup';
+import type { Router } from '../router';
+import { TestPlatform } from './platform';
+
+// Boots the real app in jsdom on the test platform. Requests go over the wire format of the browser:
+// a real Request, answered by the stand-in server in process or by a reply the test scripted for
+// that method and path. Fake timers drive every delay; `advance` moves them.
+
+export interface SentRequest {
+  method: string;
+  url: string;
+  path: string;
+  query: Record<string, string>;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** The fields of a form body, the value of a JSON body, or the raw text. */
+  body: unknown;
+}
+
+export type ScriptedReply =
+  { body: unknown; status?: number } | { text: string; status?: number; contentType?: string } | 'drop';
+
+type Script = (sent: SentRequest) => ScriptedReply | undefined;
+
+export interface BootOptions {
+  /** Values already in storage when the app starts. */
+  storage?: Record<string, unknown>;
+  /** A page opened on top of the home page at start. */
+  start?: string;
+  /** Changes to the test platform before start (device information, network answers, ...). */
+  setup?: (platform: TestPlatform) => void;
+}
+
+async function describeRequest(request: Request): Promise<SentRequest> {
+  const url = new URL(request.url);
+  const headers: Record<string, string> = {};
+  request.headers.forEach((value, key) => {
+    headers[key] = value;
+  });
+  const text = request.method === 'GET' || request.method === 'HEAD' ? '' : await request.clone().text();
+  let body: unknown = text;
+  if ((headers['content-type'] ?? '').includes('json')) {
+    try {
+      body = JSON.parse(text);
+    } catch {
+      body = text;
+    }
+  } else if ((headers['content-type'] ?? '').includes('x-www-form-urlencoded')) {
+    body = Object.fromEntries(new URLSearchParams(text));
+  }
+  return {
+    method: request.method,
+    url: request.url,
+    path: url.pathname,
+    query: Object.fromEntries(url.searchParams),
+    headers,
+    body,
+  };
+}
+
+function toResponse(reply: Exclude<ScriptedReply, 'drop'>): Response {
+  if ('text' in reply) {
+    return new Response(reply.text, {
+      status: reply.status ?? 200,
+      headers: { 'content-type': reply.contentType ?? 'text/html' },
+    });
+  }
+  return new Response(JSON.stringify(reply.body), {
+    status: reply.status ?? 200,
+    headers: { 'content-type': 'application/json' },
+  });
+}
+
+export async function bootTestApp(options: BootOptions = {}) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  const server = createServer();
+  const scripts: { method: string; path: string; script: Script; times: number }[] = [];
+  const sent: SentRequest[] = [];
+
+  const platform = new TestPlatform(async (request) => {
+    const described = await describeRequest(request);
+    sent.push(described);
+    for (const entry of scripts) {
+      if (entry.times === 0 || entry.path !== described.path) continue;
+      if (entry.method !== '*' && entry.method !== described.method) continue;
+      const reply = entry.script(described);
+      if (reply === undefined) continue;
+      entry.times -= 1;
+      if (reply === 'drop') throw new TypeError('Failed to fetch');
+      return toResponse(reply);
+    }
+    return server.app.fetch(request);
+  });
+  for (const [key, value] of Object.entries(options.storage ?? {})) platform.storage.set(key, value);
+  options.setup?.(platform);
+
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  let started!: { app: App; router: Router; ready: Promise<void> };
+  // Moves between pages wait for the page to mount, which act would hold back: they run outside
+  // act, and `settle` flushes what they drew.
+  started = startApp(platform, container, options.start);
+  await started.ready;
+
+  // Lets replies, moves between pages and redraws that are due run to their end.
+  const settle = async (): Promise<void> => {
+    for (let round = 0; round < 3; round++) {
+      await started.router.idle();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(0);
+      });
+    }
+  };
+
+  const screen = within(container);
+
+  return {
+    platform,
+    app: started.app,
+    router: started.router,
+    server,
+    container,
+    screen,
+    http: {
+      /** Every request sent, oldest first. */
+      sent,
+      /** Answers requests to `path` (a pathname, no query) with the method ("*" for any). */
+      reply(method: string, path: string, reply: ScriptedReply | Script, times = Number.POSITIVE_INFINITY) {
+        const script: Script = typeof reply === 'function' ? reply : () => reply;
+        scripts.unshift({ method: method.toUpperCase(), path, script, times });
+      },
+      to(path: string): SentRequest[] {
+        return sent.filter((request) => request.path === path);
+      },
+    },
+    settle,
+    /** Moves the fake clock; timers, replies and redraws due by then all run. */
+    async advance(ms: number): Promise<void> {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(ms);
+      });
+      await settle();
+    },
+    async open(url: string): Promise<void> {
+      await started.router.navigateTo(url);
+      await settle();
+    },
+    async switchTab(url: string): Promise<void> {
+      await started.router.switchTab(url);
+      await settle();
+    },
+    async back(delta = 1): Promise<void> {
+      await started.router.navigateBack(delta);
+      await settle();
+    },
+    async tap(element: Element): Promise<void> {
+      await act(() => {
+        fireEvent.click(element);
+      });
+      await settle();
+    },
+    async type(element: Element, text: string): Promise<void> {
+      await act(() => {
+        fireEvent.input(element, { target: { value: text } });
+      });
+      await settle();
+    },
+    /** The routes of the page stack, oldest first. */
+    stack(): string[] {
+      return started.router.pages().map((page) => page.route);
+    },
+    /** The page on top of the stack, as the given page class. */
+    top<P>(): P {
+      return started.router.top()?.instance as P;
+    },
+    stored(key: string): unknown {
+      return platform.storage.get(key);
+    },
+    close(): void {
+      render(null, container);
+      container.remove();
+      vi.useRealTimers();
+    },
+  };
+}
+
+export type TestApp = Awaited<ReturnType<typeof bootTestApp>>;

@@ -1,0 +1,143 @@
+import { type Fetcher, sendRequest } from '../http';
+import type {
+  KeyValueStorage,
+  LoadingOptions,
+  ModalOptions,
+  ModalResult,
+  Platform,
+  SystemInfo,
+  ToastOptions,
+} from '../platform';
+
+// The Platform for tests: every service is a fake that a test scripts beforehand and inspects after.
+
+export const TEST_ORIGIN = 'http://stand-in.test';
+
+export const phoneInfo: SystemInfo = {
+  platform: 'android',
+  model: 'Test Phone',
+  pixelRatio: 3,
+  screenWidth: 375,
+  screenHeight: 812,
+  windowWidth: 375,
+  windowHeight: 812,
+  statusBarHeight: 24,
+  safeArea: { top: 24, bottom: 812, left: 0, right: 375, width: 375, height: 788 },
+};
+
+export interface ShownModal {
+  options: ModalOptions;
+  answer(confirm: boolean): void;
+}
+
+function memoryStorage(store: Map<string, string>): KeyValueStorage {
+  return {
+    get: (key) => (store.has(key) ? JSON.parse(store.get(key)!) : ''),
+    set: (key, value) => void store.set(key, JSON.stringify(value ?? null)),
+    remove: (key) => void store.delete(key),
+    clear: () => store.clear(),
+    info: () => {
+      let chars = 0;
+      for (const [key, value] of store) chars += key.length + value.length;
+      return { keys: [...store.keys()], currentSize: Math.ceil((chars * 2) / 1024) };
+    },
+  };
+}
+
+export class TestPlatform implements Platform {
+  /** Stored values as JSON text, as a real device keeps them. */
+  readonly store = new Map<string, string>();
+  readonly storage = memoryStorage(this.store);
+
+  /** Answers to the next network questions, in order; once used up, `networkType`. */
+  networkAnswers: string[] = [];
+  networkType = 'wifi';
+  /** The device information; null makes the question fail. */
+  systemInfo: SystemInfo | null = { ...phoneInfo };
+
+  orientationLocks: string[] = [];
+  splashClosed = false;
+  restarts = 0;
+
+  /** Every platform toast shown; `toast` is the one showing now. */
+  readonly toasts: ToastOptions[] = [];
+  toast: ToastOptions | null = null;
+  loading: LoadingOptions | null = null;
+  readonly modals: ShownModal[] = [];
+
+  private showListeners: (() => void)[] = [];
+  private hideListeners: (() => void)[] = [];
+  private toastTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private fetcher: Fetcher) {}
+
+  request: Platform['request'] = (req) => sendRequest(this.fetcher, TEST_ORIGIN, req);
+
+  async getNetworkType(): Promise<string> {
+    return this.networkAnswers.shift() ?? this.networkType;
+  }
+
+  async getSystemInfo(): Promise<SystemInfo> {
+    if (!this.systemInfo) throw { errMsg: 'getSystemInfo:fail' };
+    return { ...this.systemInfo };
+  }
+
+  lockOrientation(orientation: string): void {
+    this.orientationLocks.push(orientation);
+  }
+
+  closeSplashscreen(): void {
+    this.splashClosed = true;
+  }
+
+  restart(): void {
+    this.restarts += 1;
+  }
+
+  onAppShow(listener: () => void): void {
+    this.showListeners.push(listener);
+  }
+
+  onAppHide(listener: () => void): void {
+    this.hideListeners.push(listener);
+  }
+
+  /** Brings the app back to the foreground. */
+  foreground(): void {
+    for (const listener of this.showListeners) listener();
+  }
+
+  background(): void {
+    for (const listener of this.hideListeners) listener();
+  }
+
+  showToast(options: ToastOptions): void {
+    clearTimeout(this.toastTimer);
+    this.loading = null;
+    this.toasts.push(options);
+    this.toast = options;
+    this.toastTimer = setTimeout(() => {
+      this.toast = null;
+    }, options.duration ?? 1500);
+  }
+
+  hideToast(): void {
+    clearTimeout(this.toastTimer);
+    this.toast = null;
+  }
+
+  showLoading(options: LoadingOptions): void {
+    this.toast = null;
+    this.loading = options;
+  }
+
+  hideLoading(): void {
+    this.loading = null;
+  }
+
+  showModal(options: ModalOptions): Promise<ModalResult> {
+    return new Promise((resolve) => {
+      this.modals.push({ options, answer: (confirm) => resolve({ confirm, cancel: !confirm }) });
+    });
+  }
+}

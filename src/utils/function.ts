@@ -1,0 +1,2 @@
+// The utility library every page and widget reaches as `func`.
+export { amountFormat, priceFormat } from './money';
