@@ -8,7 +8,6 @@ import { mountSalesroom } from './routes/salesroom';
 import { mountShop } from './routes/shop';
 import { defaultSeed, type Seed } from './seed';
 import { createState, type ServerState } from './state';
-import { mountStatic } from './static';
 
 export interface ServerOptions {
   seed?: Seed;
@@ -16,10 +15,17 @@ export interface ServerOptions {
   credential?: string;
 }
 
-/** A stand-in shop server with a fresh in-memory state. `app.fetch` answers Requests in process. */
-export function createServer(options: ServerOptions = {}): { app: Hono; state: ServerState } {
+/**
+ * A stand-in shop server with a fresh in-memory state. `app.fetch` answers Requests in process.
+ * `mountFirst` adds routes ahead of the API (the listener serves the built app that way).
+ */
+export function createServer(
+  options: ServerOptions = {},
+  mountFirst?: (app: Hono) => void,
+): { app: Hono; state: ServerState } {
   const state = createState(options.seed ?? defaultSeed());
   const app = new Hono();
+  mountFirst?.(app);
 
   app.use('*', clientCredentialCheck(options.credential ?? clientCredential));
 
@@ -27,7 +33,6 @@ export function createServer(options: ServerOptions = {}): { app: Hono; state: S
   mountShop(app, state);
   mountSalesroom(app, state);
   mountPictures(app, state);
-  mountStatic(app);
 
   // The shop's own answer to a path it does not serve. The client reads body code 404 as "nothing found".
   app.notFound((c) => c.json(fail(404, '接口不存在'), 404));

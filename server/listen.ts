@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { createServer, type ServerOptions } from './app';
+import { mountStatic } from './static';
 
 export interface Listening {
   /** http://localhost:<port> */
@@ -8,9 +9,9 @@ export interface Listening {
   close(): Promise<void>;
 }
 
-/** Starts a stand-in server on 127.0.0.1; port 0 takes a free one. */
+/** Starts a stand-in server on 127.0.0.1 that also serves the built app; port 0 takes a free one. */
 export function listen(port: number, options?: ServerOptions): Promise<Listening> {
-  const { app } = createServer(options);
+  const { app } = createServer(options, (routes) => mountStatic(routes));
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info: AddressInfo) => {
       resolve({
