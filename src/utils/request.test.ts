@@ -1,0 +1,187 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ScriptedReply, TestApp } from '../frame/testing/harness';
+import { bootTestApp } from '../frame/testing/harness';
+import { request } from './request';
+import { showToast, showWarning } from './toast';
+
+let h: TestApp;
+
+const ticket = { access_token: 'tok-9', user_id: '1630000000000000123', user_name: '13800000000' };
+const credential = 'Basic c2hvcF9jbGllbnQ6c3RhbmQtaW4ta2V5';
+
+beforeEach(async () => {
+  h = await bootTestApp({ storage: { 'development.ticket': ticket, cartInfoList: [{ id: '1' }] } });
+  await h.open('/pages/order/index');
+  await h.open('/pages/order/orderDetail?id=7');
+});
+
+afterEach(() => h.close());
+
+/** The toast fields of the top page (it draws no toast widget of its own). */
+const toast = () => h.top<{ data: Record<string, unknown> }>().data;
+
+function send(path: string, reply: ScriptedReply, options: { withFail?: boolean; unLoginRedirect?: boolean } = {}) {
+  h.http.reply('*', path, reply);
+  const onSuccess = vi.fn();
+  const onFail = vi.fn();
+  request(
+    { path, method: 'POST', data: { a: 1 }, unLoginRedirect: options.unLoginRedirect },
+    onSuccess,
+    options.withFail === false ? undefined : onFail,
+  );
+  return { onSuccess, onFail };
+}
+
+describe('the routing of replies', () => {
+  it.each([
+    ['code 200', '/blade-wxapp/x', { code: 200, data: 1 }, 'success'],
+    ['code 404', '/blade-wxapp/x', { code: 404, msg: '无数据' }, 'success'],
+    ['code "200" as text', '/blade-wxapp/x', { code: '200' }, 'success'],
+    ['code 500 on an smscode address', '/blade-wxapp-nointercept/login/smscodeNew', { code: 500 }, 'success'],
+    ['code 500', '/blade-wxapp/x', { code: 500, msg: '库存不足' }, 'fail'],
+    ['a body without code', '/blade-auth/oauth/captcha/gen', { id: 'c1', captcha: {} }, 'fail'],
+  ])('%s', async (_, path, body, road) => {
+    const { onSuccess, onFail } = send(path, { body });
+    await h.settle();
+    const called = road === 'success' ? onSuccess : onFail;
+    const other = road === 'success' ? onFail : onSuccess;
+    expect(called).toHaveBeenCalledWith(body);
+    expect(other).not.toHaveBeenCalled();
+    expect(toast().showToast).toBeUndefined();
+  });
+
+  it('shows the message of a failure that has no failure callback', async () => {
+    send('/blade-wxapp/x', { body: { code: 500, msg: '库存不足' } }, { withFail: false });
+    await h.settle();
+    expect(toast()).toMatchObject({ showToast: true, toastIcon: 'warning', toastContent: '库存不足' });
+  });
+
+  it('reads an HTML error page as a failure without a message', async () => {
+    const { onFail } = send('/blade-wxapp/x', { text: '<html>502 Bad Gateway</html>', status: 502 });
+    await h.settle();
+    expect(onFail).toHaveBeenCalledWith({ data: '<html>502 Bad Gateway</html>' });
+  });
+
+  it('ends an expired session a second later and leaves the user on the sign-in page', async () => {
+    const { onFail } = send('/blade-wxapp/x', { body: { code: 401, msg: '请求未授权' } }, { withFail: false });
+    await h.settle();
+    expect(onFail).not.toHaveBeenCalled();
+    expect(toast()).toMatchObject({ toastContent: '请求未授权', toastIcon: 'warning' });
+    await h.advance(999);
+    expect(h.stored('development.ticket')).toEqual(ticket);
+    await h.advance(1);
+    expect([...h.platform.store.keys()]).toEqual(['development.indexRefresh']);
+    expect(h.stored('development.indexRefresh')).toEqual({ refresh: true });
+    expect(h.stack()).toEqual(['pages/index/index', 'pages/order/index', 'pages/login/login']);
+    expect(h.router.top()?.query).toEqual({});
+  });
+
+  it('hands a 401 to the failure callback at once, showing the expiry notice first', async () => {
+    const { onFail } = send('/blade-wxapp/x', { body: { code: 401 } });
+    await h.settle();
+    expect(onFail).toHaveBeenCalledWith({ code: 401 });
+    expect(toast()).toMatchObject({ toastContent: '您的登录凭证可能已过期，请重新登录。' });
+    await h.advance(1000);
+    expect(h.stack().at(-1)).toBe('pages/login/login');
+  });
+
+  it('keeps the session on a 401 when the caller handles it', async () => {
+    const { onFail } = send('/blade-wxapp/x', { body: { code: 401 } }, { unLoginRedirect: true });
+    await h.advance(2000);
+    expect(onFail).toHaveBeenCalledWith({ code: 401 });
+    expect(toast().showToast).toBeUndefined();
+    expect(h.stored('development.ticket')).toEqual(ticket);
+    expect(h.stack().at(-1)).toBe('pages/order/orderDetail');
+  });
+
+  it.each([
+    ['with a failure callback', true],
+    ['without one', false],
+  ])('tells of a dropped connection, then calls back when the toast hides (%s)', async (_, withFail) => {
+    const { onSuccess, onFail } = send('/blade-wxapp/x', 'drop', { withFail });
+    await h.settle();
+    expect(toast()).toMatchObject({ showToast: true, toastIcon: 'warning', toastContent: '请求数据失败！' });
+    await h.advance(2999);
+    expect(onFail).not.toHaveBeenCalled();
+    await h.advance(1);
+    expect(toast().showToast).toBe(false);
+    if (withFail) expect(onFail).toHaveBeenCalledWith(expect.objectContaining({ errMsg: expect.any(String) }));
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+});
+
+describe('what is sent', () => {
+  it('joins the path to the base URL with the credential and the session token, fields form-encoded', async () => {
+    h.http.reply('POST', '/blade-wxapp/cart/add', { body: { code: 200 } });
+    request({ path: '/blade-wxapp/cart/add', method: 'post', data: { number: 2, commInfoId: '1630000000000000001' } });
+    await h.settle();
+    const [sent] = h.http.to('/blade-wxapp/cart/add');
+    expect(sent.url).toBe('http://stand-in.test/blade-wxapp/cart/add');
+    expect(sent.headers).toMatchObject({
+      'content-type': 'application/x-www-form-urlencoded',
+      'blade-auth': 'bearer tok-9',
+      authorization: credential,
+    });
+    expect(sent.body).toEqual({ number: '2', commInfoId: '1630000000000000001' });
+  });
+
+  it('sends GET fields as the query and a JSON body when the caller says so', async () => {
+    request({ path: '/blade-wxapp/a', data: { current: 1, size: 20 } });
+    request({ path: '/blade-wxapp/b', method: 'POST', data: [{ id: '1' }], header: { 'content-type': 'application/json' } });
+    await h.settle();
+    expect(h.http.to('/blade-wxapp/a')[0]).toMatchObject({ method: 'GET', query: { current: '1', size: '20' } });
+    expect(h.http.to('/blade-wxapp/b')[0]).toMatchObject({
+      body: [{ id: '1' }],
+      headers: { 'content-type': 'application/json', authorization: credential },
+    });
+  });
+
+  it('sends no session token when signed out', async () => {
+    h.platform.storage.remove('development.ticket');
+    request({ path: '/blade-wxapp-nointercept/x' });
+    await h.settle();
+    const [sent] = h.http.to('/blade-wxapp-nointercept/x');
+    expect(sent.headers.authorization).toBe(credential);
+    expect(sent.headers['blade-auth']).toBeUndefined();
+  });
+
+  it('sends a whole address on another host unchanged and without credentials', async () => {
+    h.http.reply('GET', '/outside', { body: { code: 200 } });
+    request({ path: 'https://elsewhere.example/outside' });
+    await h.settle();
+    const [sent] = h.http.to('/outside');
+    expect(sent.url).toBe('https://elsewhere.example/outside');
+    expect(sent.headers.authorization).toBeUndefined();
+    expect(sent.headers['blade-auth']).toBeUndefined();
+  });
+
+  it('hides the platform loading overlay when a reply arrives, unless asked not to', async () => {
+    h.platform.showLoading({ title: '加载中...', mask: true });
+    request({ path: '/blade-wxapp/a' }, undefined, undefined, false);
+    await h.settle();
+    expect(h.platform.loading).not.toBeNull();
+    request({ path: '/blade-wxapp/a' });
+    await h.settle();
+    expect(h.platform.loading).toBeNull();
+  });
+});
+
+describe('in-page toasts', () => {
+  it('replace each other at once, and each timer hides what shows when it fires', async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    showToast('第一条', {}, first);
+    await h.advance(1000);
+    showWarning('第二条', second);
+    expect(toast()).toMatchObject({ showToast: true, toastContent: '第二条', toastIcon: 'warning', showToastMask: true });
+    await h.advance(2000);
+    expect(first).toHaveBeenCalledOnce();
+    expect(toast().showToast).toBe(false);
+    await h.advance(1000);
+    expect(second).toHaveBeenCalledOnce();
+  });
+
+  it('return what a check returns', () => {
+    expect(showWarning('x')).toBe(false);
+  });
+});
