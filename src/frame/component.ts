@@ -123,6 +123,11 @@ export abstract class Widget<P extends object = object, D extends object = objec
   attached?(): void;
   detached?(): void;
 
+  /** Whether the owner bound a handler to the event. */
+  listens(name: string): boolean {
+    return typeof this.props.bind?.[name] === 'function';
+  }
+
   triggerEvent<T>(name: string, detail?: T): void {
     const handler = this.props.bind?.[name] as EventHandler<T | undefined> | undefined;
     handler?.({ type: name, detail });

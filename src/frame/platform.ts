@@ -106,6 +106,9 @@ export interface Platform {
   showLoading(options: LoadingOptions): void;
   hideLoading(): void;
   showModal(options: ModalOptions): Promise<ModalResult>;
+
+  /** Starts a phone call to the number. */
+  makePhoneCall(phoneNumber: string): void;
 }
 
 let current: Platform | null = null;

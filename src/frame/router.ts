@@ -66,6 +66,8 @@ export class PageEntry {
   /** The title the page set at run time, over the one of its window settings. */
   title: string | undefined;
   refreshing = false;
+  /** The page's scroll area, once drawn. */
+  scroller: HTMLElement | null = null;
   private resolveMounted!: (page: Page) => void;
   readonly mounted = new Promise<Page>((resolve) => {
     this.resolveMounted = resolve;
@@ -235,6 +237,15 @@ export class Router {
 
   pageScroll(scrollTop: number, entry: PageEntry | undefined = this.top()): void {
     if (entry && entry === this.top()) entry.instance?.onPageScroll?.({ scrollTop });
+  }
+
+  /** Scrolls the top page to `scrollTop` px, smoothly when a duration is given. */
+  pageScrollTo(scrollTop: number, duration = 300): void {
+    const el = this.top()?.scroller;
+    if (!el) return;
+    if (typeof el.scrollTo === 'function')
+      el.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' });
+    else el.scrollTop = scrollTop;
   }
 
   appShow(): void {

@@ -74,6 +74,9 @@ class PageFrame extends Component<PageFrameProps> {
           </header>
         )}
         <div
+          ref={(el) => {
+            entry.scroller = el;
+          }}
           class={`${styles.scroller} ${style.overlay ? styles.noScroll : ''}`}
           onScroll={this.onScroll}
           onTouchStart={this.onTouchStart}

@@ -20,7 +20,11 @@ afterEach(() => h.close());
 /** The toast fields of the top page (it draws no toast widget of its own). */
 const toast = () => h.top<{ data: Record<string, unknown> }>().data;
 
-function send(path: string, reply: ScriptedReply, options: { withFail?: boolean; unLoginRedirect?: boolean } = {}) {
+function send(
+  path: string,
+  reply: ScriptedReply,
+  options: { withFail?: boolean; unLoginRedirect?: boolean } = {},
+) {
   h.http.reply('*', path, reply);
   const onSuccess = vi.fn();
   const onFail = vi.fn();
@@ -63,7 +67,11 @@ describe('the routing of replies', () => {
   });
 
   it('ends an expired session a second later and leaves the user on the sign-in page', async () => {
-    const { onFail } = send('/blade-wxapp/x', { body: { code: 401, msg: '请求未授权' } }, { withFail: false });
+    const { onFail } = send(
+      '/blade-wxapp/x',
+      { body: { code: 401, msg: '请求未授权' } },
+      { withFail: false },
+    );
     await h.settle();
     expect(onFail).not.toHaveBeenCalled();
     expect(toast()).toMatchObject({ toastContent: '请求未授权', toastIcon: 'warning' });
@@ -105,7 +113,8 @@ describe('the routing of replies', () => {
     expect(onFail).not.toHaveBeenCalled();
     await h.advance(1);
     expect(toast().showToast).toBe(false);
-    if (withFail) expect(onFail).toHaveBeenCalledWith(expect.objectContaining({ errMsg: expect.any(String) }));
+    if (withFail)
+      expect(onFail).toHaveBeenCalledWith(expect.objectContaining({ errMsg: expect.any(String) }));
     expect(onSuccess).not.toHaveBeenCalled();
   });
 });
@@ -113,7 +122,11 @@ describe('the routing of replies', () => {
 describe('what is sent', () => {
   it('joins the path to the base URL with the credential and the session token, fields form-encoded', async () => {
     h.http.reply('POST', '/blade-wxapp/cart/add', { body: { code: 200 } });
-    request({ path: '/blade-wxapp/cart/add', method: 'post', data: { number: 2, commInfoId: '1630000000000000001' } });
+    request({
+      path: '/blade-wxapp/cart/add',
+      method: 'post',
+      data: { number: 2, commInfoId: '1630000000000000001' },
+    });
     await h.settle();
     const [sent] = h.http.to('/blade-wxapp/cart/add');
     expect(sent.url).toBe('http://stand-in.test/blade-wxapp/cart/add');
@@ -127,9 +140,17 @@ describe('what is sent', () => {
 
   it('sends GET fields as the query and a JSON body when the caller says so', async () => {
     request({ path: '/blade-wxapp/a', data: { current: 1, size: 20 } });
-    request({ path: '/blade-wxapp/b', method: 'POST', data: [{ id: '1' }], header: { 'content-type': 'application/json' } });
+    request({
+      path: '/blade-wxapp/b',
+      method: 'POST',
+      data: [{ id: '1' }],
+      header: { 'content-type': 'application/json' },
+    });
     await h.settle();
-    expect(h.http.to('/blade-wxapp/a')[0]).toMatchObject({ method: 'GET', query: { current: '1', size: '20' } });
+    expect(h.http.to('/blade-wxapp/a')[0]).toMatchObject({
+      method: 'GET',
+      query: { current: '1', size: '20' },
+    });
     expect(h.http.to('/blade-wxapp/b')[0]).toMatchObject({
       body: [{ id: '1' }],
       headers: { 'content-type': 'application/json', authorization: credential },
@@ -173,7 +194,12 @@ describe('in-page toasts', () => {
     showToast('第一条', {}, first);
     await h.advance(1000);
     showWarning('第二条', second);
-    expect(toast()).toMatchObject({ showToast: true, toastContent: '第二条', toastIcon: 'warning', showToastMask: true });
+    expect(toast()).toMatchObject({
+      showToast: true,
+      toastContent: '第二条',
+      toastIcon: 'warning',
+      showToastMask: true,
+    });
     await h.advance(2000);
     expect(first).toHaveBeenCalledOnce();
     expect(toast().showToast).toBe(false);

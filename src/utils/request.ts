@@ -1,6 +1,6 @@
+import { base_url, clientCredential, envKey } from '../app/settings';
 import { type HttpError, platform } from '../frame/platform';
 import { router } from '../frame/router';
-import { base_url, clientCredential, envKey } from '../app/settings';
 import { showWarning } from './toast';
 
 // The one road to the shop server: credential and session headers, the base URL, and the sorting of

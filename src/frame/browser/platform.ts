@@ -86,6 +86,11 @@ export function createBrowserPlatform(): Platform {
         if (document.visibilityState === 'hidden') listener();
       });
     },
+    makePhoneCall(phoneNumber) {
+      const link = document.createElement('a');
+      link.href = `tel:${phoneNumber.replace(/[^\d+]/g, '')}`;
+      link.click();
+    },
     ...overlays,
   };
 }

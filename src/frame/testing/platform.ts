@@ -64,6 +64,8 @@ export class TestPlatform implements Platform {
   toast: ToastOptions | null = null;
   loading: LoadingOptions | null = null;
   readonly modals: ShownModal[] = [];
+  /** Numbers called, oldest first. */
+  readonly phoneCalls: string[] = [];
 
   private showListeners: (() => void)[] = [];
   private hideListeners: (() => void)[] = [];
@@ -133,6 +135,10 @@ export class TestPlatform implements Platform {
 
   hideLoading(): void {
     this.loading = null;
+  }
+
+  makePhoneCall(phoneNumber: string): void {
+    this.phoneCalls.push(phoneNumber);
   }
 
   showModal(options: ModalOptions): Promise<ModalResult> {
