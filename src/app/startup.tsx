@@ -1,7 +1,7 @@
 import { render } from 'preact';
 import { installComponentMembers } from '../frame/component';
 import { installPlatform, type Platform } from '../frame/platform';
-import { installRouter, parseUrl, Router } from '../frame/router';
+import { installRouter, type PageLoader, parseUrl, Router } from '../frame/router';
 import { Shell } from '../frame/shell';
 import { tools } from '../utils/filters';
 import * as func from '../utils/function';
@@ -29,11 +29,16 @@ export interface Started {
  * then the app object, its launch and first foreground, and the entry page. `startUrl` opens a
  * page of the table on top of the entry page (or switches to a tab).
  */
-export function startApp(device: Platform, root: HTMLElement, startUrl?: string): Started {
+export function startApp(
+  device: Platform,
+  root: HTMLElement,
+  startUrl?: string,
+  load: PageLoader = loadPage,
+): Started {
   installNumberOperations();
   installComponentMembers({ tools, func });
   installPlatform(device);
-  const pages = new Router(appConfig, loadPage);
+  const pages = new Router(appConfig, load);
   installRouter(pages);
   const app = createApp();
 

@@ -4,8 +4,9 @@ import { act } from 'preact/test-utils';
 import { vi } from 'vitest';
 import { createServer } from '../../../server/app';
 import type { App } from '../../app/app';
+import { loadPage } from '../../app/pageModules';
 import { startApp } from '../../app/startup';
-import type { Router } from '../router';
+import type { PageComponent, Router } from '../router';
 import { TestPlatform } from './platform';
 
 // Boots the real app in jsdom on the test platform. Requests go over the wire format of the browser:
@@ -35,6 +36,8 @@ export interface BootOptions {
   start?: string;
   /** Changes to the test platform before start (device information, network answers, ...). */
   setup?: (platform: TestPlatform) => void;
+  /** Pages of the test's own for some routes, in place of the app's. */
+  pages?: Record<string, PageComponent>;
 }
 
 async function describeRequest(request: Request): Promise<SentRequest> {
@@ -105,7 +108,8 @@ export async function bootTestApp(options: BootOptions = {}) {
   let started!: { app: App; router: Router; ready: Promise<void> };
   // Moves between pages wait for the page to mount, which act would hold back: they run outside
   // act, and `settle` flushes what they drew.
-  started = startApp(platform, container, options.start);
+  const load = async (route: string) => options.pages?.[route] ?? loadPage(route);
+  started = startApp(platform, container, options.start, load);
   await started.ready;
 
   // Lets replies, moves between pages and redraws that are due run to their end.
