@@ -1,4 +1,4 @@
-import type { HttpError, HttpRequest, HttpResponse } from './platform';
+import type { HttpError, HttpRequest, HttpResponse, UploadOptions, UploadResult } from './platform';
 
 // The platform's HTTP client over a fetch function. Both platforms use it, so a page test sends the
 // same wire format as the browser: a real Request, answered by fetch or by the stand-in server.
@@ -62,27 +62,48 @@ async function readReply(response: Response): Promise<HttpResponse> {
   return { statusCode: response.status, data, header };
 }
 
-export function sendRequest(fetcher: Fetcher, origin: string, req: HttpRequest): Promise<HttpResponse> {
+/** Runs a transfer with a time-out; any failure becomes the platform's `{ errMsg }` record. */
+function transfer<T>(kind: string, timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller.abort();
-      reject({ errMsg: 'request:fail timeout' } satisfies HttpError);
-    }, req.timeout ?? 10000);
+      reject({ errMsg: `${kind}:fail timeout` } satisfies HttpError);
+    }, timeout);
   });
-  const sent = (async () => {
-    let request: Request;
-    try {
-      request = toFetchRequest(req, origin);
-    } catch (error) {
-      throw { errMsg: `request:fail ${(error as Error).message}` } satisfies HttpError;
-    }
-    try {
-      return await readReply(await fetcher(request, controller.signal));
-    } catch (error) {
-      throw { errMsg: `request:fail ${(error as Error)?.message ?? 'network error'}` } satisfies HttpError;
-    }
-  })();
+  const sent = run(controller.signal).catch((error: unknown) => {
+    throw { errMsg: `${kind}:fail ${(error as Error)?.message ?? 'network error'}` } satisfies HttpError;
+  });
   return Promise.race([sent, timedOut]).finally(() => clearTimeout(timer));
+}
+
+export function sendRequest(fetcher: Fetcher, origin: string, req: HttpRequest): Promise<HttpResponse> {
+  return transfer('request', req.timeout ?? 10000, async (signal) =>
+    readReply(await fetcher(toFetchRequest(req, origin), signal)),
+  );
+}
+
+/** Sends one file as multipart form data, as the phone's uploader does; the reply body stays text. */
+export function sendUpload(
+  fetcher: Fetcher,
+  origin: string,
+  options: UploadOptions,
+  file: Blob,
+  fileName: string,
+): Promise<UploadResult> {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(options.formData ?? {})) {
+    if (value !== undefined && value !== null) form.append(key, String(value));
+  }
+  form.append(options.name, file, fileName);
+  // The multipart boundary comes with the body: a content type given by the caller is dropped.
+  const headers = Object.fromEntries(
+    Object.entries(options.header ?? {}).filter(([key]) => key.toLowerCase() !== 'content-type'),
+  );
+  const url = new URL(options.url, origin).toString();
+  return transfer('uploadFile', options.timeout ?? 60000, async (signal) => {
+    const response = await fetcher(new Request(url, { method: 'POST', headers, body: form }), signal);
+    return { statusCode: response.status, data: await response.text() };
+  });
 }

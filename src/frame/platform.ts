@@ -44,6 +44,35 @@ export interface HttpError {
   errMsg: string;
 }
 
+/** A picked file: `path` is what the upload service resolves back to its bytes. */
+export interface PickedFile {
+  path: string;
+  /** Size in bytes. */
+  size: number;
+}
+
+export interface ChooseImageOptions {
+  /** At most this many; the picker's own limit when missing. */
+  count?: number;
+}
+
+export interface UploadOptions {
+  url: string;
+  /** A path from the picker. */
+  filePath: string;
+  /** The form field that carries the file. */
+  name: string;
+  formData?: Record<string, unknown>;
+  header?: Record<string, string>;
+  timeout?: number;
+}
+
+export interface UploadResult {
+  statusCode: number;
+  /** The reply body as text. */
+  data: string;
+}
+
 export interface ToastOptions {
   title: string;
   icon?: 'none' | 'success' | 'error' | 'loading';
@@ -106,6 +135,11 @@ export interface Platform {
   showLoading(options: LoadingOptions): void;
   hideLoading(): void;
   showModal(options: ModalOptions): Promise<ModalResult>;
+
+  /** Opens the picture picker; rejects with an HttpError-like record when cancelled or failed. */
+  chooseImage(options: ChooseImageOptions): Promise<PickedFile[]>;
+  /** Multipart upload of one picked file; rejects with `{ errMsg }` when no reply came. */
+  uploadFile(options: UploadOptions): Promise<UploadResult>;
 
   /** Starts a phone call to the number. */
   makePhoneCall(phoneNumber: string): void;

@@ -1,6 +1,7 @@
-import { sendRequest } from '../http';
+import { sendRequest, sendUpload } from '../http';
 import type { Platform, SystemInfo } from '../platform';
 import { createOverlays } from './overlays';
+import { createPicker } from './picker';
 import { browserStorage } from './storage';
 
 // The Platform over real browser APIs. The app keeps a phone's width (at most 480 px) on wide screens.
@@ -54,6 +55,7 @@ function systemInfo(): SystemInfo {
 
 export function createBrowserPlatform(): Platform {
   const overlays = createOverlays();
+  const picker = createPicker();
   const fetcher = (request: Request, signal: AbortSignal) => fetch(request, { signal });
   return {
     storage: browserStorage(),
@@ -85,6 +87,12 @@ export function createBrowserPlatform(): Platform {
       document.addEventListener('visibilitychange', () => {
         if (document.visibilityState === 'hidden') listener();
       });
+    },
+    chooseImage: picker.chooseImage,
+    async uploadFile(options) {
+      const file = picker.file(options.filePath);
+      if (!file) throw { errMsg: 'uploadFile:fail file not found' };
+      return sendUpload(fetcher, location.href, options, file, file.name);
     },
     makePhoneCall(phoneNumber) {
       const link = document.createElement('a');

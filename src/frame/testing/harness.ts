@@ -20,7 +20,7 @@ export interface SentRequest {
   query: Record<string, string>;
   /** Header names in lower case. */
   headers: Record<string, string>;
-  /** The fields of a form body, the value of a JSON body, or the raw text. */
+  /** The fields of a form or multipart body (a file as its name and size), a JSON value, or the text. */
   body: unknown;
 }
 
@@ -40,30 +40,38 @@ export interface BootOptions {
   pages?: Record<string, PageComponent>;
 }
 
+async function readBody(request: Request, type: string): Promise<unknown> {
+  if (request.method === 'GET' || request.method === 'HEAD') return '';
+  if (type.includes('multipart/form-data')) {
+    const fields: Record<string, unknown> = {};
+    for (const [key, value] of await request.clone().formData()) {
+      fields[key] = typeof value === 'string' ? value : { name: value.name, size: value.size };
+    }
+    return fields;
+  }
+  const text = await request.clone().text();
+  if (type.includes('x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text));
+  if (!type.includes('json')) return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
 async function describeRequest(request: Request): Promise<SentRequest> {
   const url = new URL(request.url);
   const headers: Record<string, string> = {};
   request.headers.forEach((value, key) => {
     headers[key] = value;
   });
-  const text = request.method === 'GET' || request.method === 'HEAD' ? '' : await request.clone().text();
-  let body: unknown = text;
-  if ((headers['content-type'] ?? '').includes('json')) {
-    try {
-      body = JSON.parse(text);
-    } catch {
-      body = text;
-    }
-  } else if ((headers['content-type'] ?? '').includes('x-www-form-urlencoded')) {
-    body = Object.fromEntries(new URLSearchParams(text));
-  }
   return {
     method: request.method,
     url: request.url,
     path: url.pathname,
     query: Object.fromEntries(url.searchParams),
     headers,
-    body,
+    body: await readBody(request, headers['content-type'] ?? ''),
   };
 }
 

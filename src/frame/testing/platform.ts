@@ -1,12 +1,16 @@
-import { type Fetcher, sendRequest } from '../http';
+import { type Fetcher, sendRequest, sendUpload } from '../http';
 import type {
+  ChooseImageOptions,
   KeyValueStorage,
   LoadingOptions,
   ModalOptions,
   ModalResult,
+  PickedFile,
   Platform,
   SystemInfo,
   ToastOptions,
+  UploadOptions,
+  UploadResult,
 } from '../platform';
 
 // The Platform for tests: every service is a fake that a test scripts beforehand and inspects after.
@@ -24,6 +28,12 @@ export const phoneInfo: SystemInfo = {
   statusBarHeight: 24,
   safeArea: { top: 24, bottom: 812, left: 0, right: 375, width: 375, height: 788 },
 };
+
+/** A file the user picks in a test: its name (with the extension) and size in bytes. */
+export interface TestFile {
+  name: string;
+  size: number;
+}
 
 export interface ShownModal {
   options: ModalOptions;
@@ -64,6 +74,12 @@ export class TestPlatform implements Platform {
   toast: ToastOptions | null = null;
   loading: LoadingOptions | null = null;
   readonly modals: ShownModal[] = [];
+  /** What the user picks at the next picker openings, in order; null cancels. */
+  pickAnswers: (TestFile[] | null)[] = [];
+  /** How each picker was opened. */
+  readonly pickers: ChooseImageOptions[] = [];
+  private picked = new Map<string, TestFile>();
+  private nextPick = 1;
   /** Numbers called, oldest first. */
   readonly phoneCalls: string[] = [];
 
@@ -135,6 +151,23 @@ export class TestPlatform implements Platform {
 
   hideLoading(): void {
     this.loading = null;
+  }
+
+  async chooseImage(options: ChooseImageOptions): Promise<PickedFile[]> {
+    this.pickers.push(options);
+    const answer = this.pickAnswers.shift();
+    if (!answer?.length) throw { errMsg: 'chooseImage:fail cancel' };
+    return answer.slice(0, options.count ?? undefined).map((file) => {
+      const path = `picked/${this.nextPick++}/${file.name}`;
+      this.picked.set(path, file);
+      return { path, size: file.size };
+    });
+  }
+
+  async uploadFile(options: UploadOptions): Promise<UploadResult> {
+    const file = this.picked.get(options.filePath);
+    if (!file) throw { errMsg: 'uploadFile:fail file not found' };
+    return sendUpload(this.fetcher, TEST_ORIGIN, options, new Blob([new Uint8Array(file.size)]), file.name);
   }
 
   makePhoneCall(phoneNumber: string): void {
