@@ -1,6 +1,7 @@
 // The filter table: display formats that views apply to bound values and code calls as `tools`.
 import { watermarkKey } from '../app/settings';
 import { div, readNumber, toFixed } from './numberCalc';
+import { shownPrice } from './product';
 
 type Loose = number | string | null | undefined;
 
@@ -42,19 +43,7 @@ export function amountFormat(
   return frac === undefined ? grouped : `${grouped}.${frac}`;
 }
 
-export interface PriceFields {
-  price?: unknown;
-  isMarketingSpecialPrice?: unknown;
-  marketingSpecialPrice?: unknown;
-  finalPrice?: unknown;
-}
-
-/** The price a product or line shows: a line price fixed by the server, else the special or current price. */
-export function shownPrice(record: PriceFields | null | undefined): unknown {
-  const price = record?.price;
-  if (price !== undefined && price !== null && price !== '' && readNumber(price) !== 0) return price;
-  return record?.isMarketingSpecialPrice ? record.marketingSpecialPrice : record?.finalPrice;
-}
+export type PriceFields = Parameters<typeof shownPrice>[0];
 
 export function priceFormat(record: PriceFields | null | undefined): string | number {
   return isEmptyRecord(record) ? '' : amountFormat(shownPrice(record));

@@ -1,10 +1,6 @@
 // The utility library's money formats, on top of the filters.
-import {
-  amountFormat as formatAmount,
-  priceFormat as formatPrice,
-  type PriceFields,
-  shownPrice,
-} from './filters';
+import { amountFormat as formatAmount, priceFormat as formatPrice, type PriceFields } from './filters';
+import { shownPrice } from './product';
 
 /** The filter `amountFormat` without the absolute argument. */
 export function amountFormat(value: unknown, fallback?: string | number, decimals?: number): string | number {
