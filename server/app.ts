@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { clientCredential } from '../src/app/settings';
 import { clientCredentialCheck } from './credential';
 import { fail, ReplyError } from './envelope';
+import { mountCart } from './routes/cart';
 import { mountCatalogue } from './routes/catalogue';
 import { mountPictures } from './routes/pictures';
 import { mountSalesroom } from './routes/salesroom';
@@ -33,6 +34,7 @@ export function createServer(
   mountShop(app, state);
   mountSalesroom(app, state);
   mountPictures(app, state);
+  mountCart(app, state);
 
   // The shop's own answer to a path it does not serve. The client reads body code 404 as "nothing found".
   app.notFound((c) => c.json(fail(404, '接口不存在'), 404));

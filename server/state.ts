@@ -5,6 +5,14 @@ export interface Session {
   userId: string;
 }
 
+/** A line of a signed-in customer's cart: one product in one sale unit. */
+export interface CartLine {
+  id: string;
+  commInfoId: string;
+  unitId: string;
+  number: number;
+}
+
 export interface ServerState {
   catalogue: {
     categories: Category[];
@@ -14,6 +22,8 @@ export interface ServerState {
   salesrooms: Salesroom[];
   shopInfo: ShopInfo;
   sessions: Map<string, Session>;
+  /** Cart lines by user id, in the order they were added. */
+  carts: Map<string, CartLine[]>;
 }
 
 /** A state of its own for each server: the seed is copied, so changes never leak between servers. */
@@ -24,5 +34,6 @@ export function createState(seed: Seed): ServerState {
     salesrooms: copy.salesrooms,
     shopInfo: copy.shopInfo,
     sessions: new Map(),
+    carts: new Map(),
   };
 }

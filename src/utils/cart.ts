@@ -1,0 +1,75 @@
+import { cloneDeep } from 'es-toolkit';
+import { platform } from '../frame/platform';
+import { router } from '../frame/router';
+import { add, readNumber } from './numberCalc';
+import { keyValue, sameId } from './product';
+import { showSuccess } from './toast';
+
+// The guest cart: lines kept in device storage until sign-in merges them into the server cart, and
+// the count the floating cart button shows.
+
+export const CART_LIST_KEY = 'cartInfoList';
+export const CART_NUMBER_KEY = 'cartNumber';
+
+const SAVED = '加入购物车成功';
+const SAVED_MS = 1000;
+
+type Id = string | number;
+
+/** A product record as the adding page hands it in (a `CommInfo` in the chosen sale unit). */
+export interface CartItem {
+  id?: Id;
+  commInfoId?: Id;
+  unitId?: Id;
+  saleUnit?: Id;
+  qty?: number | string;
+  [field: string]: unknown;
+}
+
+/** A guest cart line: the record as first added, its quantity and its key. */
+export type GuestCartLine<T extends CartItem = CartItem> = T & { qty: number; keyValue: string };
+
+function storedLines(): GuestCartLine[] {
+  const stored = platform().storage.get(CART_LIST_KEY);
+  return Array.isArray(stored) ? (stored as GuestCartLine[]) : [];
+}
+
+/**
+ * Adds the record to the guest cart; mode "add" adds to the quantity of its line, any other mode
+ * ("update") sets it. A line is found by product `id` and `unitId`; later adds change only its `qty`. The
+ * caller's record gets its normalised `qty` too. `onSaved` receives the line count.
+ */
+export function saveLocalCartList<T extends CartItem>(
+  item: T,
+  silent = false,
+  onSaved?: (count: number) => void,
+  mode = 'add',
+): void {
+  const line = cloneDeep(item) as GuestCartLine<T>;
+  const qty = readNumber(item.qty) || 1;
+  item.qty = qty;
+  line.qty = qty;
+  line.keyValue = keyValue(item);
+
+  const lines = storedLines();
+  const same = lines.find((stored) => sameId(stored.id, item.id) && sameId(stored.unitId, item.unitId));
+  if (!same) lines.push(line);
+  else same.qty = mode === 'add' ? add(same.qty, qty) : qty;
+
+  if (!silent) showSuccess(SAVED, undefined, SAVED_MS);
+  const { storage } = platform();
+  storage.set(CART_LIST_KEY, lines);
+  storage.set(CART_NUMBER_KEY, lines.length);
+  onSaved?.(lines.length);
+}
+
+interface CartIconHolder {
+  getCartNumber?: () => void;
+}
+
+/** Makes the floating cart button of the top page, when it placed one as `fixedIcon`, re-read the count. */
+export function updateCartIcon(): void {
+  const page = router().top()?.instance;
+  const icon = page?.selectComponent('fixedIcon') as CartIconHolder | null | undefined;
+  icon?.getCartNumber?.();
+}
