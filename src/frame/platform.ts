@@ -141,6 +141,9 @@ export interface Platform {
   /** Multipart upload of one picked file; rejects with `{ errMsg }` when no reply came. */
   uploadFile(options: UploadOptions): Promise<UploadResult>;
 
+  /** A native plug-in of the app by name, or null where it is not installed (always, in a browser). */
+  nativePlugin(name: string): unknown;
+
   /** Starts a phone call to the number. */
   makePhoneCall(phoneNumber: string): void;
 }

@@ -94,6 +94,9 @@ export function createBrowserPlatform(): Platform {
       if (!file) throw { errMsg: 'uploadFile:fail file not found' };
       return sendUpload(fetcher, location.href, options, file, file.name);
     },
+    nativePlugin() {
+      return null;
+    },
     makePhoneCall(phoneNumber) {
       const link = document.createElement('a');
       link.href = `tel:${phoneNumber.replace(/[^\d+]/g, '')}`;

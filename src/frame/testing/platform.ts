@@ -170,6 +170,13 @@ export class TestPlatform implements Platform {
     return sendUpload(this.fetcher, TEST_ORIGIN, options, new Blob([new Uint8Array(file.size)]), file.name);
   }
 
+  /** Native plug-ins a test installs by name. */
+  readonly plugins = new Map<string, unknown>();
+
+  nativePlugin(name: string): unknown {
+    return this.plugins.get(name) ?? null;
+  }
+
   makePhoneCall(phoneNumber: string): void {
     this.phoneCalls.push(phoneNumber);
   }
