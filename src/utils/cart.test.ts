@@ -54,6 +54,18 @@ describe('saveLocalCartList merges by product and unit', () => {
       ],
     ],
     [
+      'records carrying both ids: matched by the key, not by `id` (a card row id beside its product id)',
+      [
+        [{ ...drill, id: 'row-1', commInfoId: '1630000000000000001', qty: 1 }],
+        [{ ...drill, id: 'row-2', commInfoId: '1630000000000000001', qty: 2 }],
+        [{ ...drill, id: 'row-1', commInfoId: '1630000000000000009', qty: 1 }],
+      ],
+      [
+        { keyValue: '1630000000000000001_10', qty: 3 },
+        { keyValue: '1630000000000000009_10', qty: 1 },
+      ],
+    ],
+    [
       'update mode replaces the quantity',
       [[{ ...drill, qty: 3 }], [{ ...drill, qty: 5 }, 'update']],
       [{ keyValue: '1630000000000000001_10', qty: 5 }],

@@ -2,7 +2,7 @@ import { cloneDeep } from 'es-toolkit';
 import { platform } from '../frame/platform';
 import { router } from '../frame/router';
 import { add, readNumber } from './numberCalc';
-import { keyValue, sameId } from './product';
+import { keyValue } from './product';
 import { showSuccess } from './toast';
 
 // The guest cart: lines kept in device storage until sign-in merges them into the server cart, and
@@ -36,7 +36,7 @@ function storedLines(): GuestCartLine[] {
 
 /**
  * Adds the record to the guest cart; mode "add" adds to the quantity of its line, any other mode
- * ("update") sets it. A line is found by product `id` and `unitId`; later adds change only its `qty`. The
+ * ("update") sets it. A line is found by its `keyValue`; later adds change only its `qty`. The
  * caller's record gets its normalised `qty` too. `onSaved` receives the line count.
  */
 export function saveLocalCartList<T extends CartItem>(
@@ -52,7 +52,8 @@ export function saveLocalCartList<T extends CartItem>(
   line.keyValue = keyValue(item);
 
   const lines = storedLines();
-  const same = lines.find((stored) => sameId(stored.id, item.id) && sameId(stored.unitId, item.unitId));
+  // Lines are told apart by product and unit: the same key the line carries.
+  const same = lines.find((stored) => stored.keyValue === line.keyValue);
   if (!same) lines.push(line);
   else same.qty = mode === 'add' ? add(same.qty, qty) : qty;
 

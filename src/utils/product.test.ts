@@ -209,19 +209,18 @@ describe('quantities', () => {
   });
 
   it.each([
-    [0.5, 1, 1],
-    [2.5, 2.5, 2],
-    ['2.5', 2.5, 2],
-    ['5', 5, 5],
-    [1.9, 1.9, 1],
-    [0, 1, 1],
-    ['0', 1, 1],
-    [undefined, 1, 1],
-    ['abc', 1, 1],
-    [-3, 1, 1],
-  ])('a unit start quantity %j is %d raised and %d as a whole number', (startQty, raised, whole) => {
-    expect(unitStartQty(odd({ startQty }), 'raised')).toBe(raised);
-    expect(unitStartQty(odd({ startQty }), 'whole')).toBe(whole);
+    [0.5, 1],
+    [2.5, 2.5],
+    ['2.5', 2.5],
+    ['5', 5],
+    [1.9, 1.9],
+    [0, 1],
+    ['0', 1],
+    [undefined, 1],
+    ['abc', 1],
+    [-3, 1],
+  ])('a unit start quantity %j is taken as %d, never below itself', (startQty, start) => {
+    expect(unitStartQty(odd({ startQty }))).toBe(start);
   });
 });
 
@@ -263,10 +262,11 @@ describe('switchUnit', () => {
 
   it('copies the unit onto a new record and leaves the record as it was', () => {
     const before = structuredClone(line);
-    const switched = switchUnit(line, box, 'raised');
+    const switched = switchUnit(line, box);
     expect(line).toEqual(before);
     expect(switched).toEqual({
       ...line,
+      price: null,
       finalPrice: 36.5,
       unitName: '盒',
       unitId: '8',
@@ -286,29 +286,33 @@ describe('switchUnit', () => {
     expect(switched.activityLimitQty).toBe(10);
   });
 
-  it.each<[string, unknown, CommUnit['startQty'], 'raised' | 'whole', number, number]>([
-    ['raises a quantity below the new start', 3, 5, 'raised', 5, 5],
-    ['keeps a quantity above it', 7, 5, 'raised', 5, 7],
-    ['keeps a quantity equal to it', 5, 5, 'raised', 5, 5],
-    ['takes a quantity given as text', '7.5', 5, 'raised', 5, 7.5],
-    ['starts an empty quantity at the start', '', 5, 'raised', 5, 5],
-    ['keeps a start of 2.5 on the horizontal sheet', 1, 2.5, 'raised', 2.5, 2.5],
-    ['cuts a start of 2.5 to 2 on the vertical sheet', 1, 2.5, 'whole', 2, 2],
-    ['lifts a start of 0.5 to 1', 0.25, 0.5, 'raised', 1, 1],
-    ['counts a missing start as 1', 2, undefined, 'whole', 1, 2],
-  ])('%s', (_, qty, startQty, rule, start, expected) => {
-    const switched = switchUnit(line, { ...box, startQty }, rule, qty);
+  it('drops a line price fixed for the old unit, so the new unit shows its own', () => {
+    const switched = switchUnit({ ...line, price: 19.9 }, box);
+    expect(shownPrice(switched)).toBe(36.5);
+  });
+
+  it.each<[string, unknown, CommUnit['startQty'], number, number]>([
+    ['raises a quantity below the new start', 3, 5, 5, 5],
+    ['keeps a quantity above it', 7, 5, 5, 7],
+    ['keeps a quantity equal to it', 5, 5, 5, 5],
+    ['takes a quantity given as text', '7.5', 5, 5, 7.5],
+    ['starts an empty quantity at the start', '', 5, 5, 5],
+    ['keeps a start of 2.5', 1, 2.5, 2.5, 2.5],
+    ['lifts a start of 0.5 to 1', 0.25, 0.5, 1, 1],
+    ['counts a missing start as 1', 2, undefined, 1, 2],
+  ])('%s', (_, qty, startQty, start, expected) => {
+    const switched = switchUnit(line, { ...box, startQty }, qty);
     expect(switched.startQty).toBe(start);
     expect(switched.qty).toBe(expected);
   });
 
   it("takes the record's own quantity when given none", () => {
-    expect(switchUnit({ ...line, qty: 12 }, box, 'raised').qty).toBe(12);
-    expect(switchUnit({ ...line, qty: undefined }, box, 'raised').qty).toBe(5);
+    expect(switchUnit({ ...line, qty: 12 }, box).qty).toBe(12);
+    expect(switchUnit({ ...line, qty: undefined }, box).qty).toBe(5);
   });
 
   it('reads a unit with missing prices as 0 and keeps missing names and flags missing', () => {
-    const switched = switchUnit(line, { unitId: 9 }, 'raised');
+    const switched = switchUnit(line, { unitId: 9 });
     expect(switched).toMatchObject({
       finalPrice: 0,
       originPrice: 0,
@@ -326,8 +330,8 @@ describe('switchUnit', () => {
 
   it("gives the line's own key when its own unit is chosen again, also from units without a product id", () => {
     const own: CommUnit = { unitId: '7', unitName: '支', finalPrice: 3.8 };
-    expect(switchUnit(line, own, 'raised').keyValue).toBe(line.keyValue);
-    expect(switchUnit(line, box, 'raised').keyValue).not.toBe(line.keyValue);
+    expect(switchUnit(line, own).keyValue).toBe(line.keyValue);
+    expect(switchUnit(line, box).keyValue).not.toBe(line.keyValue);
   });
 });
 

@@ -244,18 +244,17 @@ export function workingQty(record: Loose<Pick<CommInfo, 'qty' | 'startQty'>>): n
 }
 
 /**
- * How a sheet takes a unit's start quantity: "raised" keeps the value and lifts it to 1 when below
- * (0.5 gives 1, 2.5 stays 2.5); "whole" takes its whole-number part, 0 giving 1 (2.5 gives 2).
+ * A unit's start quantity as the sheets take it: lifted to 1 when below (0.5 gives 1), never cut below
+ * itself (2.5 stays 2.5, or a buyer could order less than the least the unit sells).
  */
-export type StartQtyRule = 'raised' | 'whole';
-
-export function unitStartQty(unit: Loose<Pick<CommUnit, 'startQty'>>, rule: StartQtyRule): number {
-  const start = toNumber(unit?.startQty);
-  return Math.max(rule === 'whole' ? Math.trunc(start) : start, 1);
+export function unitStartQty(unit: Loose<Pick<CommUnit, 'startQty'>>): number {
+  return Math.max(toNumber(unit?.startQty), 1);
 }
 
 /** The fields a unit switch writes onto a sheet's copy of a record, in the order it writes them. */
 export interface UnitSwitchFields {
+  /** A line price fixed for the old unit no longer holds. */
+  price: null;
   finalPrice: number;
   unitName: string | null;
   unitId: Id | null;
@@ -280,11 +279,11 @@ export interface UnitSwitchFields {
 export function switchUnit<R extends CommInfo>(
   record: R,
   unit: CommUnit,
-  rule: StartQtyRule,
   qty: unknown = record?.qty,
 ): Omit<R, keyof UnitSwitchFields> & UnitSwitchFields {
-  const startQty = unitStartQty(unit, rule);
+  const startQty = unitStartQty(unit);
   const fields: UnitSwitchFields = {
+    price: null,
     finalPrice: toNumber(unit?.finalPrice),
     unitName: unit?.unitName ?? null,
     unitId: unit?.unitId ?? null,
