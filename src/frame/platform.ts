@@ -141,6 +141,9 @@ export interface Platform {
   /** Multipart upload of one picked file; rejects with `{ errMsg }` when no reply came. */
   uploadFile(options: UploadOptions): Promise<UploadResult>;
 
+  /** Scans a bar code or QR code; rejects with `{ errMsg }` when cancelled or not possible. */
+  scanCode(): Promise<{ result: string }>;
+
   /** A native plug-in of the app by name, or null where it is not installed (always, in a browser). */
   nativePlugin(name: string): unknown;
 

@@ -94,6 +94,7 @@ export function createBrowserPlatform(): Platform {
       if (!file) throw { errMsg: 'uploadFile:fail file not found' };
       return sendUpload(fetcher, location.href, options, file, file.name);
     },
+    scanCode: () => Promise.reject({ errMsg: 'scanCode:fail 不支持扫码' }),
     nativePlugin() {
       return null;
     },

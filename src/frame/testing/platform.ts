@@ -170,6 +170,17 @@ export class TestPlatform implements Platform {
     return sendUpload(this.fetcher, TEST_ORIGIN, options, new Blob([new Uint8Array(file.size)]), file.name);
   }
 
+  /** What the next scans give: a code's text, or a failure with its message. */
+  scanAnswers: ({ result: string } | { errMsg: string })[] = [];
+  scans = 0;
+
+  async scanCode(): Promise<{ result: string }> {
+    this.scans += 1;
+    const answer = this.scanAnswers.shift() ?? { errMsg: 'scanCode:fail cancel' };
+    if ('errMsg' in answer) throw answer;
+    return answer;
+  }
+
   /** Native plug-ins a test installs by name. */
   readonly plugins = new Map<string, unknown>();
 
