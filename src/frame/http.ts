@@ -84,26 +84,63 @@ export function sendRequest(fetcher: Fetcher, origin: string, req: HttpRequest):
   );
 }
 
+const encoder = new TextEncoder();
+
+function quoted(text: string): string {
+  return text.replace(/["\r\n]/g, (c) => encodeURIComponent(c));
+}
+
+/** A multipart/form-data body of text fields and one file, built by hand so every host sends the same bytes. */
+export function multipartBody(
+  fields: Record<string, unknown>,
+  fileField: string,
+  bytes: Uint8Array,
+  fileName: string,
+): { body: Uint8Array<ArrayBuffer>; contentType: string } {
+  const boundary = `----shopform${Math.random().toString(16).slice(2)}${Date.now().toString(16)}`;
+  const parts: Uint8Array[] = [];
+  for (const [key, value] of Object.entries(fields)) {
+    if (value === undefined || value === null) continue;
+    parts.push(
+      encoder.encode(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(key)}"\r\n\r\n${String(value)}\r\n`,
+      ),
+    );
+  }
+  parts.push(
+    encoder.encode(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(fileField)}"; filename="${quoted(fileName)}"\r\n` +
+        'Content-Type: application/octet-stream\r\n\r\n',
+    ),
+    bytes,
+    encoder.encode(`\r\n--${boundary}--\r\n`),
+  );
+  const body = new Uint8Array(new ArrayBuffer(parts.reduce((sum, part) => sum + part.length, 0)));
+  let at = 0;
+  for (const part of parts) {
+    body.set(part, at);
+    at += part.length;
+  }
+  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
 /** Sends one file as multipart form data, as the phone's uploader does; the reply body stays text. */
 export function sendUpload(
   fetcher: Fetcher,
   origin: string,
   options: UploadOptions,
-  file: Blob,
+  bytes: Uint8Array,
   fileName: string,
 ): Promise<UploadResult> {
-  const form = new FormData();
-  for (const [key, value] of Object.entries(options.formData ?? {})) {
-    if (value !== undefined && value !== null) form.append(key, String(value));
-  }
-  form.append(options.name, file, fileName);
-  // The multipart boundary comes with the body: a content type given by the caller is dropped.
-  const headers = Object.fromEntries(
+  const { body, contentType } = multipartBody(options.formData ?? {}, options.name, bytes, fileName);
+  // The boundary belongs to this body: a content type given by the caller is replaced.
+  const headers: Record<string, string> = Object.fromEntries(
     Object.entries(options.header ?? {}).filter(([key]) => key.toLowerCase() !== 'content-type'),
   );
+  headers['content-type'] = contentType;
   const url = new URL(options.url, origin).toString();
   return transfer('uploadFile', options.timeout ?? 60000, async (signal) => {
-    const response = await fetcher(new Request(url, { method: 'POST', headers, body: form }), signal);
+    const response = await fetcher(new Request(url, { method: 'POST', headers, body }), signal);
     return { statusCode: response.status, data: await response.text() };
   });
 }

@@ -92,7 +92,7 @@ export function createBrowserPlatform(): Platform {
     async uploadFile(options) {
       const file = picker.file(options.filePath);
       if (!file) throw { errMsg: 'uploadFile:fail file not found' };
-      return sendUpload(fetcher, location.href, options, file, file.name);
+      return sendUpload(fetcher, location.href, options, new Uint8Array(await file.arrayBuffer()), file.name);
     },
     scanCode: () => Promise.reject({ errMsg: 'scanCode:fail 不支持扫码' }),
     nativePlugin() {

@@ -167,7 +167,7 @@ export class TestPlatform implements Platform {
   async uploadFile(options: UploadOptions): Promise<UploadResult> {
     const file = this.picked.get(options.filePath);
     if (!file) throw { errMsg: 'uploadFile:fail file not found' };
-    return sendUpload(this.fetcher, TEST_ORIGIN, options, new Blob([new Uint8Array(file.size)]), file.name);
+    return sendUpload(this.fetcher, TEST_ORIGIN, options, new Uint8Array(file.size), file.name);
   }
 
   /** What the next scans give: a code's text, or a failure with its message. */
