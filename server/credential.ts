@@ -3,6 +3,9 @@ import { fail } from './envelope';
 
 const apiPrefixes = ['/blade-', '/bu-industry-'];
 
+/** Calls the app sends directly, without the client credential. */
+const openPaths = new Set(['/blade-wxapp-nointercept/login/smscodeNew']);
+
 export function isApiPath(path: string): boolean {
   return apiPrefixes.some((prefix) => path.startsWith(prefix));
 }
@@ -10,7 +13,7 @@ export function isApiPath(path: string): boolean {
 /** Every API call names the client: `Authorization: Basic <credential>`. */
 export function clientCredentialCheck(credential: string): MiddlewareHandler {
   return async (c, next) => {
-    if (!isApiPath(c.req.path)) return next();
+    if (!isApiPath(c.req.path) || openPaths.has(c.req.path)) return next();
     const [scheme, value] = (c.req.header('authorization') ?? '').trim().split(/\s+/, 2);
     if (scheme?.toLowerCase() !== 'basic' || value !== credential) {
       return c.json(fail(401, '客户端认证失败'), 401);
