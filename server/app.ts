@@ -2,6 +2,8 @@ import { Hono } from 'hono';
 import { clientCredential } from '../src/app/settings';
 import { clientCredentialCheck } from './credential';
 import { fail, ReplyError } from './envelope';
+import { mountAuth } from './routes/auth';
+import { mountCaptcha } from './routes/captcha';
 import { mountCart } from './routes/cart';
 import { mountCatalogue } from './routes/catalogue';
 import { mountPictures } from './routes/pictures';
@@ -35,6 +37,8 @@ export function createServer(
   mountSalesroom(app, state);
   mountPictures(app, state);
   mountCart(app, state);
+  mountCaptcha(app, state);
+  mountAuth(app, state);
 
   // The shop's own answer to a path it does not serve. The client reads body code 404 as "nothing found".
   app.notFound((c) => c.json(fail(404, '接口不存在'), 404));

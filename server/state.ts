@@ -3,6 +3,19 @@ import type { Brand, Category, Product, Salesroom, Seed, ShopInfo } from './seed
 /** A signed-in session, keyed by its access token. Sign-in fills it in. */
 export interface Session {
   userId: string;
+  /** The buyer's phone number, the account name. */
+  phone?: string;
+}
+
+/** A buyer account, keyed by its phone number. */
+export interface Buyer {
+  userId: string;
+  phone: string;
+  /** Lower-case hex MD5 digest of the password; empty for an account that has none yet. */
+  passwordDigest: string;
+  wechatOpenId: string;
+  /** The referral code given at registration. */
+  partner: string;
 }
 
 /** A line of a signed-in customer's cart: one product in one sale unit. */
@@ -11,6 +24,27 @@ export interface CartLine {
   commInfoId: string;
   unitId: string;
   number: number;
+}
+
+/** A slider puzzle handed out and not yet checked; the gap's left edge in the picture's own pixels. */
+export interface Puzzle {
+  gapX: number;
+}
+
+/** An SMS code sent to a phone. */
+export interface SmsCode {
+  phone: string;
+  code: string;
+  /** Epoch ms after which the code no longer signs in. */
+  expiresAt: number;
+}
+
+export interface CaptchaState {
+  puzzles: Map<string, Puzzle>;
+  /** Keys of passed puzzles with the epoch ms they lapse at, each good for one SMS request. */
+  keys: Map<string, number>;
+  /** Codes by `smsId`, in the order sent. */
+  sms: Map<string, SmsCode>;
 }
 
 export interface ServerState {
@@ -24,6 +58,9 @@ export interface ServerState {
   sessions: Map<string, Session>;
   /** Cart lines by user id, in the order they were added. */
   carts: Map<string, CartLine[]>;
+  captcha: CaptchaState;
+  /** Buyer accounts by phone number. */
+  buyers: Map<string, Buyer>;
 }
 
 /** A state of its own for each server: the seed is copied, so changes never leak between servers. */
@@ -35,5 +72,7 @@ export function createState(seed: Seed): ServerState {
     shopInfo: copy.shopInfo,
     sessions: new Map(),
     carts: new Map(),
+    captcha: { puzzles: new Map(), keys: new Map(), sms: new Map() },
+    buyers: new Map(),
   };
 }

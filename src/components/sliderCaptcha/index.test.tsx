@@ -243,7 +243,7 @@ describe('the drag', () => {
           stopTime: '2024-05-01 21:05:07',
         },
       });
-      const [key] = h.server.state.captcha.keys;
+      const [key] = h.server.state.captcha.keys.keys();
       expect(key).not.toBe(id);
       expect(sendCode).toHaveBeenCalledExactlyOnceWith({ type: 'sendCode', detail: { id: key } });
       expect(dialog()).toBeNull();

@@ -1,0 +1,114 @@
+import type { Context, Hono } from 'hono';
+import { fail, ok } from '../envelope';
+import { fieldText, readFields } from '../fields';
+import { findSession } from '../session';
+import type { Buyer, ServerState } from '../state';
+
+// Sign-in and sign-out. The token grant answers the ticket the app keeps; an SMS sign-in checks the
+// code the captcha routes sent and registers the phone on its first sign-in.
+
+/**
+ * Test data of the stand-in: the buyer 13800138000 signs in with the password "movalo123". Only the
+ * digest is kept, as the shop does.
+ */
+export const SEEDED_BUYER: Buyer = {
+  userId: '1700000000000000001',
+  phone: '13800138000',
+  passwordDigest: '87d3aa5b2d4acfb199070045eef3b503',
+  wechatOpenId: 'o-standin-buyer-0001',
+  partner: '',
+};
+
+const EXPIRES_IN = 7200;
+const TENANT = '000000';
+
+const WRONG_CODE = '验证码错误，请重新获取';
+const LAPSED_CODE = '验证码已过期，请重新获取';
+const WRONG_PASSWORD = '账号或密码错误';
+const NO_ONE_KEY = '一键登录暂不可用';
+const UNKNOWN_GRANT = '不支持的登录方式';
+
+function refuse(c: Context, msg: string) {
+  return c.json(fail(400, msg), 400);
+}
+
+/** The next free user id: one past the highest, kept as text (ids exceed 2^53). */
+function nextUserId(state: ServerState): string {
+  let highest = BigInt(SEEDED_BUYER.userId);
+  for (const buyer of state.buyers.values()) {
+    const id = BigInt(buyer.userId);
+    if (id > highest) highest = id;
+  }
+  return String(highest + 1n);
+}
+
+function register(state: ServerState, phone: string, partner: string): Buyer {
+  const buyer: Buyer = { userId: nextUserId(state), phone, passwordDigest: '', wechatOpenId: '', partner };
+  state.buyers.set(phone, buyer);
+  return buyer;
+}
+
+/** Opens a session for the buyer and answers its ticket. */
+function signIn(c: Context, state: ServerState, buyer: Buyer) {
+  const accessToken = crypto.randomUUID().replaceAll('-', '');
+  state.sessions.set(accessToken, { userId: buyer.userId, phone: buyer.phone });
+  return c.json(
+    ok({
+      access_token: accessToken,
+      token_type: 'bearer',
+      refresh_token: crypto.randomUUID().replaceAll('-', ''),
+      expires_in: EXPIRES_IN,
+      scope: 'all',
+      tenant_id: TENANT,
+      user_id: buyer.userId,
+      user_name: buyer.phone,
+      account: buyer.phone,
+      nick_name: buyer.phone,
+      avatar: '',
+      role_name: 'buyer',
+      wechat_open_id: buyer.wechatOpenId,
+    }),
+  );
+}
+
+export function mountAuth(app: Hono, state: ServerState): void {
+  if (!state.buyers.has(SEEDED_BUYER.phone)) state.buyers.set(SEEDED_BUYER.phone, { ...SEEDED_BUYER });
+
+  app.post('/blade-auth/oauth/token', async (c) => {
+    const fields = await readFields(c);
+    const phone = fieldText(fields, 'username');
+    switch (fieldText(fields, 'grant_type')) {
+      case 'sms': {
+        // The code is good once, for the phone it was sent to.
+        const smsId = c.req.header('smsid') ?? '';
+        const sent = state.captcha.sms.get(smsId);
+        if (!sent || sent.phone !== phone || sent.code !== (c.req.header('smscode') ?? '').trim()) {
+          return refuse(c, WRONG_CODE);
+        }
+        if (sent.expiresAt < Date.now()) return refuse(c, LAPSED_CODE);
+        state.captcha.sms.delete(smsId);
+        const buyer = state.buyers.get(phone) ?? register(state, phone, fieldText(fields, 'partner'));
+        return signIn(c, state, buyer);
+      }
+      case 'password': {
+        const buyer = state.buyers.get(phone);
+        const digest = fieldText(fields, 'password');
+        if (!buyer?.passwordDigest || buyer.passwordDigest !== digest) return refuse(c, WRONG_PASSWORD);
+        return signIn(c, state, buyer);
+      }
+      case 'ali_encryption_phone':
+        return refuse(c, NO_ONE_KEY);
+      default:
+        return refuse(c, UNKNOWN_GRANT);
+    }
+  });
+
+  // Ends the caller's session; a call without one has nothing to end and succeeds all the same.
+  app.get('/blade-auth/oauth/logout', (c) => {
+    const session = findSession(c, state);
+    if (session) {
+      for (const [token, open] of state.sessions) if (open === session) state.sessions.delete(token);
+    }
+    return c.json(ok(true));
+  });
+}
