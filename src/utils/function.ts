@@ -7,6 +7,7 @@ export { showSuccess, showToast, showWarning, type ToastOptions } from './toast'
 export {
   chooseImage,
   type StoredFile,
+  storedFileOf,
   type UploadedFile,
   uploadFileSingle,
   uploadRequest,

@@ -4,7 +4,7 @@ import type { UploadOptions } from '../frame/platform';
 import type { SentRequest, TestApp } from '../frame/testing/harness';
 import { bootTestApp } from '../frame/testing/harness';
 import type { TestFile } from '../frame/testing/platform';
-import { chooseImage, type UploadedFile, uploadFileSingle, uploadRequest } from './upload';
+import { chooseImage, storedFileOf, type UploadedFile, uploadFileSingle, uploadRequest } from './upload';
 
 let h: TestApp;
 
@@ -409,5 +409,22 @@ describe('chooseImage', () => {
     expect(h.platform.loading).toBeNull();
     expect(h.http.to(PATH)).toEqual([]);
     expect(onSuccess).not.toHaveBeenCalled();
+  });
+});
+
+describe('storedFileOf', () => {
+  const reply = (data: unknown) => JSON.stringify({ code: 200, data });
+  it.each<[string, UploadedFile | undefined, unknown]>([
+    [
+      'a landed upload',
+      { statusCode: 200, data: reply({ link: 'https://x/a.png', name: 'a1', originalName: 'a.png' }) },
+      { link: 'https://x/a.png', name: 'a1', originalName: 'a.png' },
+    ],
+    ['an HTML error page', { statusCode: 200, data: '<html>502</html>' }, null],
+    ['a refused upload', { statusCode: 413, data: reply({ link: 'https://x/a.png' }) }, null],
+    ['a reply without a link', { statusCode: 200, data: reply(null) }, null],
+    ['no result', undefined, null],
+  ])('%s', (_, result, expected) => {
+    expect(storedFileOf(result)).toEqual(expected);
   });
 });

@@ -19,6 +19,21 @@ export interface StoredFile {
   originalName: string;
 }
 
+/**
+ * The stored file an upload reply carries, or null when the upload did not land: a status other
+ * than 200, a body that is not JSON (an HTML error page), or a reply without a link.
+ */
+export function storedFileOf(result: UploadedFile | undefined): StoredFile | null {
+  if (result?.statusCode !== 200) return null;
+  try {
+    const data = (JSON.parse(result.data) as { data?: Partial<StoredFile> } | null)?.data;
+    if (!data || typeof data.link !== 'string' || !data.link) return null;
+    return { link: data.link, name: String(data.name ?? ''), originalName: String(data.originalName ?? '') };
+  } catch {
+    return null;
+  }
+}
+
 /** A file to upload: a path from the picker, and a type the caller wants echoed back ("video"). */
 export interface UploadItem {
   path: string;
