@@ -7,6 +7,7 @@ import { mountCaptcha } from './routes/captcha';
 import { mountCart } from './routes/cart';
 import { mountCatalogue } from './routes/catalogue';
 import { mountPictures } from './routes/pictures';
+import { mountRegion } from './routes/region';
 import { mountSalesroom } from './routes/salesroom';
 import { mountShop } from './routes/shop';
 import { defaultSeed, type Seed } from './seed';
@@ -36,6 +37,7 @@ export function createServer(
   mountShop(app, state);
   mountSalesroom(app, state);
   mountPictures(app, state);
+  mountRegion(app);
   mountCart(app, state);
   mountCaptcha(app, state);
   mountAuth(app, state);

@@ -2,6 +2,7 @@ import { sendRequest, sendUpload } from '../http';
 import type { Platform, SystemInfo } from '../platform';
 import { createOverlays } from './overlays';
 import { createPicker } from './picker';
+import { createScanner } from './scanner';
 import { browserStorage } from './storage';
 
 // The Platform over real browser APIs. The app keeps a phone's width (at most 480 px) on wide screens.
@@ -94,7 +95,7 @@ export function createBrowserPlatform(): Platform {
       if (!file) throw { errMsg: 'uploadFile:fail file not found' };
       return sendUpload(fetcher, location.href, options, new Uint8Array(await file.arrayBuffer()), file.name);
     },
-    scanCode: () => Promise.reject({ errMsg: 'scanCode:fail 不支持扫码' }),
+    scanCode: createScanner().scanCode,
     nativePlugin() {
       return null;
     },

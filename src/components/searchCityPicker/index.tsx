@@ -1,0 +1,272 @@
+import { Widget } from '../../frame/component';
+import { platform } from '../../frame/platform';
+import { type ApiReply, request } from '../../utils/request';
+import { showWarning } from '../../utils/toast';
+import styles from './index.module.css';
+
+// The region sheet: province, city and, when asked for, area, each level asked from the server when
+// it is needed. The province list is kept on the device. The owner shows and hides the sheet.
+
+/** The choice the picker reports. */
+export interface Region {
+  provinceCode: string;
+  cityCode: string;
+  areaCode: string;
+  provinceName: string;
+  cityName: string;
+  areaName: string;
+}
+
+/** One entry of a level. */
+export interface RegionEntry {
+  code: string;
+  name: string;
+}
+
+export type RegionLevel = 'province' | 'city' | 'area';
+
+export interface SearchCityPickerProps {
+  /** Offer the third level (area). */
+  hasArea?: boolean;
+  /** The region chosen before; read once, when the picker is built. */
+  activeProps?: Partial<Region> | null;
+}
+
+interface PickerData extends Region {
+  provinceList: RegionEntry[];
+  cityList: RegionEntry[];
+  areaList: RegionEntry[];
+  activeTab: RegionLevel;
+}
+
+export const PROVINCE_CACHE = 'provinceList';
+const SELECT = '/blade-wxapp-nointercept/region/select';
+const PROVINCES = '00';
+const FAILED = '获取省市区信息失败';
+const PLEASE_CHOOSE = '请选择';
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+function entries(value: unknown): RegionEntry[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter((item) => item && typeof item === 'object')
+    .map((item: { code?: unknown; name?: unknown }) => ({ code: text(item.code), name: text(item.name) }));
+}
+
+const levelOf = { province: 'provinceCode', city: 'cityCode', area: 'areaCode' } as const;
+const nameOf = { province: 'provinceName', city: 'cityName', area: 'areaName' } as const;
+const listOf = { province: 'provinceList', city: 'cityList', area: 'areaList' } as const;
+const labelOf = { province: '省份', city: '城市', area: '区县' } as const;
+
+export class SearchCityPicker extends Widget<SearchCityPickerProps, PickerData> {
+  static defaultProps: Partial<SearchCityPickerProps> = { hasArea: true };
+
+  data: PickerData = {
+    provinceCode: '',
+    cityCode: '',
+    areaCode: '',
+    provinceName: '',
+    cityName: '',
+    areaName: '',
+    provinceList: [],
+    cityList: [],
+    areaList: [],
+    activeTab: 'province',
+  };
+
+  /** The code last asked for at each level: a reply for an older one is dropped. */
+  private asked: Record<RegionLevel, string> = { province: '', city: '', area: '' };
+  private pending = 0;
+  private alive = false;
+  private list: HTMLElement | null = null;
+  private scrolledFor = '';
+
+  override attached(): void {
+    this.alive = true;
+    const cached = entries(platform().storage.get(PROVINCE_CACHE));
+    if (cached.length) this.setData({ provinceList: cached });
+    else this.ask('province', PROVINCES);
+
+    const before = this.props.activeProps;
+    if (before && text(before.provinceCode) !== '') {
+      const patch: Partial<PickerData> = {
+        provinceCode: text(before.provinceCode),
+        provinceName: text(before.provinceName),
+        cityCode: text(before.cityCode),
+        cityName: text(before.cityName),
+      };
+      if (this.props.hasArea) {
+        patch.areaCode = text(before.areaCode);
+        patch.areaName = text(before.areaName);
+      }
+      this.setData(patch);
+      this.ask('city', this.data.provinceCode);
+      if (this.props.hasArea) this.ask('area', this.data.cityCode);
+    }
+    this.scrollToChosen();
+  }
+
+  override detached(): void {
+    this.alive = false;
+    if (this.pending > 0) platform().hideLoading();
+  }
+
+  override componentDidUpdate(previous: SearchCityPickerProps): void {
+    super.componentDidUpdate(previous);
+    this.scrollToChosen();
+  }
+
+  /** The six fields of the current choice. */
+  region(): Region {
+    const d = this.data;
+    return {
+      provinceCode: d.provinceCode,
+      cityCode: d.cityCode,
+      areaCode: d.areaCode,
+      provinceName: d.provinceName,
+      cityName: d.cityName,
+      areaName: d.areaName,
+    };
+  }
+
+  /** Asks the server for the regions under `code` into the list of `level`. */
+  private ask(level: RegionLevel, code: string): void {
+    if (code === '') return;
+    this.asked[level] = code;
+    this.pending += 1;
+    platform().showLoading({ title: '加载中...', mask: true });
+    const settled = (): boolean => {
+      this.pending -= 1;
+      if (this.pending === 0) platform().hideLoading();
+      return this.alive && this.asked[level] === code;
+    };
+    request(
+      { path: SELECT, data: { code } },
+      (reply) => {
+        if (!settled()) return;
+        const list = entries(reply.data);
+        if (level === 'province' && list.length) platform().storage.set(PROVINCE_CACHE, reply.data);
+        this.setData({ [listOf[level]]: list });
+      },
+      (reply) => {
+        if (!settled()) return;
+        const msg = (reply as ApiReply | undefined)?.msg;
+        showWarning(typeof msg === 'string' && msg ? msg : FAILED);
+      },
+      false,
+    );
+  }
+
+  showLevel(level: RegionLevel): void {
+    this.setData({ activeTab: level });
+  }
+
+  choose(level: RegionLevel, entry: RegionEntry): void {
+    const d = this.data;
+    if (level === 'province') {
+      // Another province: the city and area chosen under the old one no longer apply.
+      const cleared =
+        entry.code === d.provinceCode
+          ? {}
+          : { cityCode: '', cityName: '', areaCode: '', areaName: '', cityList: [], areaList: [] };
+      this.setData({ ...cleared, provinceCode: entry.code, provinceName: entry.name, activeTab: 'city' });
+      this.ask('city', entry.code);
+      return;
+    }
+    if (level === 'city') {
+      const cleared = entry.code === d.cityCode ? {} : { areaCode: '', areaName: '', areaList: [] };
+      this.setData({ ...cleared, cityCode: entry.code, cityName: entry.name });
+      if (this.props.hasArea) {
+        this.setData({ activeTab: 'area' });
+        this.ask('area', entry.code);
+      } else {
+        this.triggerEvent<Region>('changeCallback', { ...this.region(), areaCode: '', areaName: '' });
+      }
+      return;
+    }
+    this.setData({ areaCode: entry.code, areaName: entry.name, activeTab: 'province' });
+    this.triggerEvent<Region>('changeCallback', this.region());
+  }
+
+  close = (): void => {
+    this.triggerEvent<Region>('closePicker', this.region());
+  };
+
+  /** Opens the shown list on its chosen entry, once for each level, list and choice. */
+  private scrollToChosen(): void {
+    const level = this.data.activeTab;
+    const chosen = this.data[levelOf[level]];
+    const key = `${level}|${chosen}|${this.data[listOf[level]].length}`;
+    const list = this.list;
+    if (!list || key === this.scrolledFor) return;
+    this.scrolledFor = key;
+    const item = list.querySelector<HTMLElement>('[aria-selected="true"]');
+    list.scrollTop = item ? Math.max(0, item.offsetTop - (list.clientHeight - item.offsetHeight) / 2) : 0;
+  }
+
+  override render() {
+    const d = this.data;
+    const levels: RegionLevel[] = this.props.hasArea ? ['province', 'city', 'area'] : ['province', 'city'];
+    const shown = d.activeTab;
+    const chosen = d[levelOf[shown]];
+    return (
+      <div class={styles.picker}>
+        <div class={styles.backdrop} data-testid="picker-backdrop" />
+        <div class={styles.sheet} role="dialog" aria-modal="true" aria-labelledby="city-picker-title">
+          <div class={styles.head}>
+            <span id="city-picker-title" class={styles.title}>
+              {this.props.hasArea ? '请选择所在省市区' : '请选择所在省市'}
+            </span>
+            <button type="button" class={styles.close} aria-label="关闭" onClick={this.close}>
+              <svg viewBox="0 0 16 16" width={16} height={16} aria-hidden="true">
+                <path d="M3 3l10 10M13 3L3 13" stroke="#999" stroke-width="1.6" stroke-linecap="round" />
+              </svg>
+            </button>
+          </div>
+          <div class={styles.tabs} role="tablist">
+            {levels.map((level) => (
+              <button
+                type="button"
+                key={level}
+                role="tab"
+                aria-selected={level === shown}
+                class={`${styles.tab} ${level === shown ? styles.activeTab : ''}`}
+                onClick={() => this.showLevel(level)}
+              >
+                {d[nameOf[level]] || PLEASE_CHOOSE}
+              </button>
+            ))}
+          </div>
+          <div
+            class={styles.list}
+            role="listbox"
+            aria-label={labelOf[shown]}
+            ref={(el) => {
+              this.list = el;
+            }}
+          >
+            {d[listOf[shown]].map((entry) => {
+              const selected = entry.code === chosen;
+              return (
+                <div
+                  key={entry.code}
+                  role="option"
+                  tabIndex={0}
+                  aria-selected={selected}
+                  class={`${styles.item} ${selected ? styles.chosen : ''}`}
+                  onClick={() => this.choose(shown, entry)}
+                >
+                  {selected && <span class={styles.tick} aria-hidden="true" />}
+                  {entry.name}
+                </div>
+              );
+            })}
+          </div>
+        </div>
+      </div>
+    );
+  }
+}
+
+export default SearchCityPicker;

@@ -1,0 +1,65 @@
+import { Page } from '../../frame/component';
+import { router } from '../../frame/router';
+import styles from './webview.module.css';
+
+// Shows an outside web page under the platform's bar. Only http(s) addresses load; the page runs in
+// a sandbox that lets its scripts and forms work but never lets it move the app itself.
+
+interface WebviewData {
+  url: string;
+  title: string;
+  /** The query has been read. */
+  loaded: boolean;
+}
+
+const REFUSED = '该地址无法在应用内打开';
+
+/** A query value decoded once; a value that is not valid URI encoding is taken as it stands. */
+function decoded(value: string | undefined): string {
+  if (!value) return '';
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export default class Webview extends Page<WebviewData> {
+  data: WebviewData = { url: '', title: '', loaded: false };
+
+  override onLoad(query: Record<string, string>): void {
+    const title = decoded(query.title);
+    this.setData({ url: decoded(query.url), title, loaded: true });
+    router().setNavigationBarTitle(title);
+  }
+
+  override render() {
+    const { url, title, loaded } = this.data;
+    if (!loaded) return null;
+    if (!isWebAddress(url)) {
+      return (
+        <p class={styles.refused} role="alert">
+          {REFUSED}
+        </p>
+      );
+    }
+    return (
+      <iframe
+        class={styles.frame}
+        src={url}
+        title={title || url}
+        sandbox="allow-scripts allow-forms allow-same-origin"
+        referrerpolicy="no-referrer"
+      />
+    );
+  }
+}

@@ -1,0 +1,88 @@
+import { getApp } from '../app/app';
+import { envKey } from '../app/settings';
+import { platform } from '../frame/platform';
+import { router } from '../frame/router';
+import { blank, getQueryString } from './checks';
+import { type ApiReply, request } from './request';
+import { showWarning } from './toast';
+
+// Where a scanned code leads: an order, a cash-register order prepared in a showroom, a product, or
+// else a bar code to look up. Values from the code go into a route only when they have the shape the
+// target expects.
+
+const BAR_CODE_LOOKUP = '/blade-wxapp-nointercept/comminfo/selectByBarCode';
+const NOT_FOUND = '根据条码获取商品失败，请确认条码正确';
+const UNREADABLE = '无法识别该码';
+
+const ID = /^\d+$/;
+const TOKEN = /^[A-Za-z0-9._~-]+$/;
+
+const XD_ORDER = '/pages/submitOrder/submitXDOrder';
+
+interface BarCodeProduct {
+  id?: unknown;
+  isMultiUnit?: unknown;
+  selectedSaleUnit?: unknown;
+}
+
+function productRoute(id: string, saleUnit?: string): string {
+  const unit = saleUnit === undefined ? '' : `&selectedSaleUnit=${encodeURIComponent(saleUnit)}`;
+  return `/pages/productDetail/productDetail?id=${encodeURIComponent(id)}${unit}`;
+}
+
+function unreadable(): void {
+  showWarning(UNREADABLE);
+}
+
+function openCashRegisterOrder(token: string): void {
+  const { storage } = platform();
+  storage.set(envKey('token'), token);
+  // Signed out, the order page reads the stored token once sign-in has brought the user there.
+  if (blank(storage.get(envKey('ticket')))) {
+    void router().redirectTo(`/pages/login/login?from=${encodeURIComponent(XD_ORDER)}`);
+  } else {
+    void router().redirectTo(`${XD_ORDER}?token=${encodeURIComponent(token)}`);
+  }
+}
+
+function lookUpBarCode(barCode: string): void {
+  const { tenantId, salesroomId } = getApp().globalData;
+  platform().showLoading({ title: '加载中...', mask: true });
+  request<BarCodeProduct | null>(
+    { path: BAR_CODE_LOOKUP, data: { barCode, tenantId, salesroomId } },
+    (reply) => {
+      const product = reply.data;
+      if (!product || typeof product !== 'object' || blank(product.id)) return;
+      const several = String(product.isMultiUnit) === '2' && !blank(product.selectedSaleUnit);
+      const unit = several ? String(product.selectedSaleUnit) : undefined;
+      void router().navigateTo(productRoute(String(product.id), unit));
+    },
+    (reply) => {
+      const msg = (reply as ApiReply | undefined)?.msg;
+      showWarning(typeof msg === 'string' && msg ? msg : NOT_FOUND);
+    },
+  );
+}
+
+/** Opens what the scanned text names; a code whose values do not have the expected shape opens
+ * nothing and says so. */
+export function routeScannedCode(code: string): void {
+  const type = getQueryString(code, 'type');
+  const id = getQueryString(code, 'id');
+  if (type === 'order') {
+    if (id !== null && ID.test(id))
+      void router().navigateTo(`/pages/order/orderDetail?id=${encodeURIComponent(id)}`);
+    else unreadable();
+  } else if (type === 'xdOrder') {
+    const token = getQueryString(code, 'token');
+    if (token !== null && TOKEN.test(token)) openCashRegisterOrder(token);
+    else unreadable();
+  } else if (id !== null) {
+    if (ID.test(id)) void router().navigateTo(productRoute(id));
+    else unreadable();
+  } else if (code.trim() !== '') {
+    lookUpBarCode(code.trim());
+  } else {
+    unreadable();
+  }
+}
