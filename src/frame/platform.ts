@@ -73,6 +73,14 @@ export interface UploadResult {
   data: string;
 }
 
+export type PaymentProvider = 'wxpay' | 'alipay';
+
+export interface PaymentRequest {
+  provider: PaymentProvider;
+  /** WeChat Pay: the request record; Alipay: the order string. */
+  orderInfo: unknown;
+}
+
 export interface ToastOptions {
   title: string;
   icon?: 'none' | 'success' | 'error' | 'loading';
@@ -146,6 +154,12 @@ export interface Platform {
 
   /** A native plug-in of the app by name, or null where it is not installed (always, in a browser). */
   nativePlugin(name: string): unknown;
+
+  /** Hands an order to a payment provider's app; rejects with `{ errMsg }` carrying the provider's code. */
+  requestPayment(request: PaymentRequest): Promise<void>;
+  /** Opens an outside http(s) address in place of the app (a provider's web payment). */
+  openExternal(url: string): void;
+  setClipboardData(text: string): Promise<void>;
 
   /** Starts a phone call to the number. */
   makePhoneCall(phoneNumber: string): void;

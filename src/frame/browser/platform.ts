@@ -96,6 +96,14 @@ export function createBrowserPlatform(): Platform {
       return sendUpload(fetcher, location.href, options, new Uint8Array(await file.arrayBuffer()), file.name);
     },
     scanCode: createScanner().scanCode,
+    // No payment provider apps in a browser: the stand-in provider sheet takes their place.
+    requestPayment: () => Promise.reject({ errMsg: 'requestPayment:fail [payment:-1]' }),
+    openExternal(url) {
+      if (/^https?:\/\//i.test(url)) location.assign(url);
+    },
+    async setClipboardData(text) {
+      await navigator.clipboard.writeText(text);
+    },
     nativePlugin() {
       return null;
     },

@@ -5,6 +5,7 @@ import type {
   LoadingOptions,
   ModalOptions,
   ModalResult,
+  PaymentRequest,
   PickedFile,
   Platform,
   SystemInfo,
@@ -179,6 +180,26 @@ export class TestPlatform implements Platform {
     const answer = this.scanAnswers.shift() ?? { errMsg: 'scanCode:fail cancel' };
     if ('errMsg' in answer) throw answer;
     return answer;
+  }
+
+  /** What the next payments give: success, or a failure with the provider's message. */
+  paymentAnswers: ('ok' | { errMsg: string })[] = [];
+  readonly payments: PaymentRequest[] = [];
+  readonly opened: string[] = [];
+  clipboard = '';
+
+  async requestPayment(request: PaymentRequest): Promise<void> {
+    this.payments.push(request);
+    const answer = this.paymentAnswers.shift() ?? { errMsg: 'requestPayment:fail [payment:-2]' };
+    if (answer !== 'ok') throw answer;
+  }
+
+  openExternal(url: string): void {
+    this.opened.push(url);
+  }
+
+  async setClipboardData(text: string): Promise<void> {
+    this.clipboard = text;
   }
 
   /** Native plug-ins a test installs by name. */
