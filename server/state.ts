@@ -1,3 +1,4 @@
+import type { Order } from './orders';
 import type { Brand, Category, Product, Salesroom, Seed, ShopInfo } from './seed';
 
 /** A signed-in session, keyed by its access token. Sign-in fills it in. */
@@ -61,6 +62,8 @@ export interface ServerState {
   captcha: CaptchaState;
   /** Buyer accounts by phone number. */
   buyers: Map<string, Buyer>;
+  /** Shop orders by id. */
+  orders: Map<string, Order>;
 }
 
 /** A state of its own for each server: the seed is copied, so changes never leak between servers. */
@@ -74,5 +77,6 @@ export function createState(seed: Seed): ServerState {
     carts: new Map(),
     captcha: { puzzles: new Map(), keys: new Map(), sms: new Map() },
     buyers: new Map(),
+    orders: new Map(),
   };
 }
