@@ -1,0 +1,124 @@
+import { envKey } from '../../app/settings';
+import { platform } from '../../frame/platform';
+import { add, readNumber, sub } from '../../utils/numberCalc';
+import { type ApiReply, request } from '../../utils/request';
+
+// The quantity rules the card's stepper and the add-to-cart sheet share, and the cart quantity
+// write with its reply ordering.
+
+export const BELOW_START = '购买数量不能低于起购数量';
+export const LOADING = '加载中...';
+
+/** Whether a session ticket is stored: the test every signed-in call is made under. */
+export function signedIn(): boolean {
+  const ticket = platform().storage.get(envKey('ticket'));
+  return ticket !== '' && ticket !== null && ticket !== undefined;
+}
+
+/** The quantity a stepper holds, as a number: an empty or unreadable one counts as the start quantity. */
+function held(qty: unknown, start: number): number {
+  const n = readNumber(qty);
+  return n > 0 ? n : start;
+}
+
+/**
+ * "+" (1) or "-" (-1) from `qty` with start quantity `start`. "-" never goes below the start
+ * quantity: a step that would cross it stops on it, and at (or below) it the step is refused and the
+ * result is the start quantity.
+ */
+export function stepQuantity(
+  qty: unknown,
+  start: number,
+  direction: 1 | -1,
+): { value: number; refused: boolean } {
+  const q = held(qty, start);
+  if (direction === 1) return { value: add(q, 1), refused: false };
+  const down = sub(q, 1);
+  if (down >= start) return { value: down, refused: false };
+  return { value: start, refused: q <= start };
+}
+
+/**
+ * A typed quantity: its numeric value, or the start quantity when the text is empty or not a number;
+ * `below` when that value is under the start quantity.
+ */
+export function typedQuantity(text: unknown, start: number): { value: number; below: boolean } {
+  const n = readNumber(typeof text === 'string' ? text.trim() : text);
+  const value = Number.isFinite(n) ? n : start;
+  return { value, below: value < start };
+}
+
+/** The start-quantity notice; resolves true once the user has acknowledged it. */
+export function warnBelowStart(): Promise<boolean> {
+  return platform()
+    .showModal({ title: '提示', content: BELOW_START, showCancel: false, confirmText: '我知道了' })
+    .then(
+      (answer) => answer.confirm,
+      () => false,
+    );
+}
+
+export function isOk(reply: ApiReply | undefined): boolean {
+  const code = reply?.code;
+  return code !== undefined && code !== null && code !== '' && Number(code) === 200;
+}
+
+/** The reply's `msg` when it has one. */
+export function messageOf(reply: unknown): string {
+  const msg = (reply as ApiReply | undefined)?.msg;
+  return typeof msg === 'string' ? msg : '';
+}
+
+/**
+ * Whether the request client has told the user about this failure already: a transport failure
+ * (it has no `code`) or an expired session (the session's end shows its own notice).
+ */
+export function failureShown(reply: unknown): boolean {
+  const record = reply as ApiReply | undefined;
+  if (!record || record.code === undefined) return 'errMsg' in (record ?? {});
+  return Number(record.code) === 401;
+}
+
+export interface EditNumberFields {
+  number: number;
+  unitId: string;
+  commInfoId: string;
+}
+
+export interface WriteOutcome {
+  /** The server took this write and no newer write has been taken before it. */
+  confirms: boolean;
+  /** The newest write has been answered: the stepper may settle on the confirmed quantity. */
+  settled: boolean;
+  /** This is the newest write. */
+  newest: boolean;
+  reply: ApiReply | undefined;
+}
+
+/**
+ * The quantity writes of one line. Each tap sends its own write; answers may come in any order, and
+ * an older write's answer never wins over a newer write's.
+ */
+export class QuantityWrites {
+  private newest = 0;
+  private confirmed = 0;
+  private readonly open = new Set<number>();
+
+  send(fields: EditNumberFields, done: (outcome: WriteOutcome) => void): void {
+    this.newest += 1;
+    const n = this.newest;
+    this.open.add(n);
+    const answer = (reply: ApiReply | undefined, accepted: boolean) => {
+      this.open.delete(n);
+      const confirms = accepted && n > this.confirmed;
+      if (confirms) this.confirmed = n;
+      done({ confirms, settled: !this.open.has(this.newest), newest: n === this.newest, reply });
+    };
+    platform().showLoading({ title: LOADING, mask: true });
+    request(
+      { path: '/blade-wxapp/cart/editNumber', method: 'POST', data: fields },
+      (reply) => answer(reply, isOk(reply)),
+      (reply) => answer(reply as ApiReply | undefined, false),
+    );
+  }
+}

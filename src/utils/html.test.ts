@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import { type HtmlProfile, sanitizeHtml } from './html';
+
+/** The sanitized HTML parsed back, to look at what survived. */
+function parsed(html: string, profile?: HtmlProfile): HTMLElement {
+  const box = document.createElement('div');
+  box.innerHTML = sanitizeHtml(html, profile);
+  return box;
+}
+
+/** Every attribute name left anywhere in the result. */
+function attributes(box: HTMLElement): string[] {
+  return [...box.querySelectorAll('*')].flatMap((el) => el.getAttributeNames());
+}
+
+// Hostile inputs both profiles must defuse: nothing that runs, nothing that navigates to a script.
+const hostile: [string, string][] = [
+  ['a script tag', '<p>价格<script>alert(1)</script></p>'],
+  ['a script tag in capitals', '<SCRIPT SRC="http://evil.test/x.js"></SCRIPT>扳手'],
+  ['an event attribute', '<img src="http://x.test/a.png" onerror="alert(1)">'],
+  ['an event attribute on text markup', '<span onclick="alert(1)" onmouseover="alert(2)">扳手</span>'],
+  ['a javascript: link', '<a href="javascript:alert(1)">点我</a>'],
+  ['a javascript: link with blanks and case', '<a href=" JaVaScRiPt:alert(1)">点我</a>'],
+  ['a data: link', '<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">点我</a>'],
+  ['an SVG with a script', '<svg><script>alert(1)</script><circle r="2"/></svg>图'],
+  ['an SVG with an event', '<svg onload="alert(1)"><a xlink:href="javascript:alert(1)">x</a></svg>'],
+  ['an iframe', '<iframe src="http://evil.test/"></iframe>正文'],
+  [
+    'a form posting elsewhere',
+    '<form action="http://evil.test/"><input name="p"><button>提交</button></form>',
+  ],
+  ['a style tag', '<style>body{display:none}</style>正文'],
+  ['a meta refresh', '<meta http-equiv="refresh" content="0;url=http://evil.test/">正文'],
+  ['mutation through noscript', '<noscript><p title="</noscript><img src=x onerror=alert(1)>">'],
+];
+
+describe('sanitizeHtml removes what could run', () => {
+  describe.each<HtmlProfile>(['rich', 'highlight'])('profile %s', (profile) => {
+    it.each(hostile)('%s', (_, html) => {
+      const box = parsed(html, profile);
+      expect(box.querySelector('script, svg, iframe, form, input, button, style, meta, noscript')).toBeNull();
+      expect(attributes(box).filter((name) => name.startsWith('on'))).toEqual([]);
+      const links = [...box.querySelectorAll('[href], [src], [action]')].map(
+        (el) => el.getAttribute('href') ?? el.getAttribute('src') ?? el.getAttribute('action'),
+      );
+      for (const link of links) expect(link).toMatch(/^https?:\/\//);
+      expect(box.innerHTML).not.toMatch(/javascript:|alert\(1\)<\/script>/i);
+    });
+  });
+
+  it.each([undefined, null, 12, {}, ''])('gives the empty text for %j', (value) => {
+    expect(sanitizeHtml(value)).toBe('');
+  });
+});
+
+describe('the rich profile', () => {
+  it('keeps ordinary markup, inline styles and pictures from http(s) or this origin', () => {
+    const html =
+      '<p style="color: red;">说明</p><img src="https://cdn.test/a.png"><img src="/static/b.png"><ul><li>一</li></ul>';
+    expect(sanitizeHtml(html)).toBe(html);
+  });
+
+  it.each([
+    ['a data: picture', '<img src="data:image/svg+xml,<svg onload=alert(1)>">'],
+    ['a picture from another scheme', '<img src="ftp://x.test/a.png">'],
+  ])('drops the source of %s', (_, html) => {
+    expect(parsed(html).querySelector('img')?.hasAttribute('src')).toBe(false);
+  });
+
+  it.each([
+    ['target=_blank without rel', '<a href="https://x.test/" target="_blank">外链</a>'],
+    ['a rel that keeps the opener', '<a href="http://x.test/" rel="opener">外链</a>'],
+    ['a plain link', '<a href="https://x.test/p?a=1">外链</a>'],
+  ])('gives %s rel="noopener noreferrer"', (_, html) => {
+    const link = parsed(html).querySelector('a')!;
+    expect(link.getAttribute('rel')).toBe('noopener noreferrer');
+    expect(link.getAttribute('href')).toMatch(/^https?:\/\/x\.test\//);
+  });
+
+  it.each([
+    ['mailto', '<a href="mailto:a@b.test" target="_blank">写信</a>'],
+    ['tel', '<a href="tel:4000000000">电话</a>'],
+    ['a relative path', '<a href="/pages/my/index">我的</a>'],
+  ])('keeps the text of a %s link but not the address', (_, html) => {
+    const link = parsed(html).querySelector('a')!;
+    expect(link.getAttributeNames()).toEqual([]);
+    expect(link.textContent).not.toBe('');
+  });
+});
+
+describe('the highlight profile', () => {
+  it.each([
+    ['a font colour', '<font color="red">活动</font>扳手', '<font color="red">活动</font>扳手'],
+    ['a hex colour', '<font color="#FF6039">活动</font>扳手', '<font color="#FF6039">活动</font>扳手'],
+    [
+      'a span with class and colour',
+      '<span class="highlight" style="color: #00886c">扳手</span> 6寸',
+      '<span class="highlight" style="color:#00886c">扳手</span> 6寸',
+    ],
+    ['em and strong', '<em>活动</em><strong>扳手</strong>', '<em>活动</em><strong>扳手</strong>'],
+  ])('keeps %s', (_, html, kept) => {
+    expect(sanitizeHtml(html, 'highlight')).toBe(kept);
+  });
+
+  it.each([
+    ['a link', '<a href="https://x.test/">活动</a>扳手', '活动扳手'],
+    ['a picture', '<img src="https://x.test/a.png">扳手', '扳手'],
+    ['a block', '<div><p>活动</p></div>扳手', '活动扳手'],
+    [
+      'styles other than the colour',
+      '<span style="position:fixed;inset:0;color:red;background:url(http://x.test/t)">扳手</span>',
+      '<span style="color:red">扳手</span>',
+    ],
+    ['a colour that is not one', '<font color="expression(alert(1))">扳手</font>', '<font>扳手</font>'],
+    ['a style with no colour', '<span style="font-size:90px">扳手</span>', '<span>扳手</span>'],
+    ['odd class names', '<span class="hl &quot;x&quot; ok">扳手</span>', '<span class="hl ok">扳手</span>'],
+    ['data and aria attributes', '<em data-x="1" aria-label="y" id="z">扳手</em>', '<em>扳手</em>'],
+  ])('reduces %s to the text and the marking', (_, html, left) => {
+    expect(sanitizeHtml(html, 'highlight')).toBe(left);
+  });
+});
