@@ -1,7 +1,7 @@
 import { fireEvent, within } from '@testing-library/preact';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Page } from './component';
 import { type AppConfig, type PageConfig, parseUrl, Router } from './router';
 import { Shell } from './shell';
@@ -216,5 +216,31 @@ describe('page events', () => {
     await act(() => router.showTabBar());
     await move(() => router.navigateTo('/pages/a'));
     expect(bar()).toBeNull();
+  });
+});
+
+describe('a page that throws while drawing', () => {
+  class Broken extends Page {
+    data = {};
+    override render(): never {
+      throw new Error('broken');
+    }
+  }
+
+  it('shows a plain notice, and the stack stays usable', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const broken = new Router(config, async (route) => (route === 'pages/b' ? Broken : Recorder));
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    render(<Shell router={broken} />, host);
+    await move(() => broken.switchTab('/tab/home'));
+    await expect(broken.navigateTo('/pages/b')).rejects.toThrow('broken');
+    await act(() => undefined);
+    expect(within(host).getByRole('alert').textContent).toContain('页面出错了');
+    await move(() => broken.navigateBack());
+    await move(() => broken.navigateTo('/pages/a'));
+    expect(broken.pages().map((entry) => entry.route)).toEqual(['tab/home', 'pages/a']);
+    expect(errors).toHaveBeenCalled();
+    render(null, host);
   });
 });

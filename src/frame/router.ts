@@ -69,8 +69,10 @@ export class PageEntry {
   /** The page's scroll area, once drawn. */
   scroller: HTMLElement | null = null;
   private resolveMounted!: (page: Page) => void;
-  readonly mounted = new Promise<Page>((resolve) => {
+  private rejectMounted!: (error: unknown) => void;
+  readonly mounted = new Promise<Page>((resolve, reject) => {
     this.resolveMounted = resolve;
+    this.rejectMounted = reject;
   });
 
   constructor(
@@ -87,6 +89,11 @@ export class PageEntry {
   attach(page: Page): void {
     this.instance = page;
     this.resolveMounted(page);
+  }
+
+  /** Called by the frame when the page could not be drawn. */
+  fail(error: unknown): void {
+    this.rejectMounted(error);
   }
 }
 

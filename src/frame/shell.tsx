@@ -15,7 +15,8 @@ interface PageFrameProps {
   tabBarHeight: number;
 }
 
-class PageFrame extends Component<PageFrameProps> {
+class PageFrame extends Component<PageFrameProps, { failed: boolean }> {
+  override state = { failed: false };
   private atBottom = false;
   private pullStart: number | null = null;
   private pulled = 0;
@@ -44,6 +45,13 @@ class PageFrame extends Component<PageFrameProps> {
     if (this.pullStart !== null && this.pulled >= PULL_TRIGGER) this.props.router.pullDownRefresh();
     this.pullStart = null;
   };
+
+  // A page that throws while drawing is replaced by a plain notice; the rest of the app goes on.
+  override componentDidCatch(error: unknown): void {
+    console.error(error);
+    this.setState({ failed: true });
+    this.props.entry.fail(error);
+  }
 
   override render() {
     const { router, entry, visible, tabBarHeight } = this.props;
@@ -88,7 +96,18 @@ class PageFrame extends Component<PageFrameProps> {
               ···
             </div>
           )}
-          <Page entry={entry} />
+          {this.state.failed ? (
+            <div class={styles.failed} role="alert">
+              <p>页面出错了，请返回重试</p>
+              {canGoBack && (
+                <button type="button" onClick={() => router.back()}>
+                  返回
+                </button>
+              )}
+            </div>
+          ) : (
+            <Page entry={entry} />
+          )}
         </div>
       </section>
     );
