@@ -161,6 +161,19 @@ const paper = minus(
   union(segment(116, 104, 184, 104, 10), segment(116, 136, 184, 136, 10), segment(116, 168, 160, 168, 10)),
 );
 
+// A coupon: a ticket with round notches on both sides and a dashed tear line.
+const ticket = minus(
+  rect(60, 100, 180, 100, 12),
+  union(
+    circle(60, 150, 16),
+    circle(240, 150, 16),
+    segment(170, 112, 170, 122, 4),
+    segment(170, 134, 170, 144, 4),
+    segment(170, 156, 170, 166, 4),
+    segment(170, 178, 170, 188, 4),
+  ),
+);
+
 const bagHandle = minus(below(circle(250, 165, 51), 165), circle(250, 165, 39));
 
 export const pictures: Picture[] = [
@@ -225,6 +238,16 @@ export const pictures: Picture[] = [
     layers: [
       [circle(150, 150, 140), pale],
       [paper, mute],
+    ],
+  },
+  {
+    file: 'coupon-null.png',
+    width: 300,
+    height: 300,
+    design: 300,
+    layers: [
+      [circle(150, 150, 140), pale],
+      [ticket, mute],
     ],
   },
   {

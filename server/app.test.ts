@@ -99,7 +99,7 @@ describe('reply envelope', () => {
 
   it('an unknown path answers 404 in the envelope', async () => {
     const { app } = createServer();
-    for (const path of [`${open}/nothing/here`, '/blade-wxapp/cart/list', '/elsewhere']) {
+    for (const path of [`${open}/nothing/here`, '/blade-wxapp/nothing/here', '/elsewhere']) {
       const { status, body } = await call(app, path, form({ tenantId: '000000' }));
       expect(status).toBe(404);
       expect(body).toEqual({ code: 404, msg: '接口不存在', data: null });
@@ -316,25 +316,27 @@ describe('shop info', () => {
 });
 
 describe('showrooms', () => {
-  it('the seed has one showroom with every field', async () => {
+  it('the seed has showrooms with every field, a partner store among them', async () => {
     const { app } = createServer();
     const { body } = await call(
       app,
       `${open}/salesroom/init`,
       form({ tenantId: '000000', isContainCooperate: '2' }),
     );
-    expect(body.data).toEqual([
-      {
-        id: '1700000000000000001',
+    expect(body.data.length).toBeGreaterThan(1);
+    for (const room of body.data) {
+      expect(room).toEqual({
+        id: expect.stringMatching(/^\d{19}$/),
         roomName: expect.any(String),
         cityName: expect.any(String),
         areaName: expect.any(String),
         address: expect.any(String),
         distance: expect.any(Number),
         phone: expect.any(String),
-        roomType: expect.not.stringMatching(/^8903$/),
-      },
-    ]);
+        roomType: expect.stringMatching(/^89\d\d$/),
+      });
+    }
+    expect(body.data.some((room: { roomType: string }) => room.roomType === '8903')).toBe(true);
   });
 
   const rooms = seedWith((seed) => {
@@ -634,7 +636,7 @@ describe('server state', () => {
     first.state.salesrooms.length = 0;
     expect(second.state.catalogue.products[0].commFullName).not.toBe('changed');
     expect(seed.products[0].commFullName).not.toBe('changed');
-    expect(second.state.salesrooms).toHaveLength(1);
+    expect(second.state.salesrooms).toHaveLength(seed.salesrooms.length);
     expect(first.state.sessions).not.toBe(second.state.sessions);
     expect(first.state.sessions.size).toBe(0);
   });
