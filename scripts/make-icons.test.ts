@@ -67,6 +67,8 @@ describe('app icons', () => {
       const { width, height } = decode(committed);
       expect([width, height]).toEqual([picture.width, picture.height]);
     },
+    // drawing the larger pictures pixel by pixel takes seconds on a busy machine
+    60_000,
   );
 
   it.each(['home', 'classify', 'shoppingCart', 'mine'])(

@@ -323,8 +323,9 @@ describe('showrooms', () => {
       `${open}/salesroom/init`,
       form({ tenantId: '000000', isContainCooperate: '2' }),
     );
-    expect(body.data.length).toBeGreaterThan(1);
-    for (const room of body.data) {
+    const rooms = body.data as { roomType: string }[];
+    expect(rooms.length).toBeGreaterThan(1);
+    for (const room of rooms) {
       expect(room).toEqual({
         id: expect.stringMatching(/^\d{19}$/),
         roomName: expect.any(String),
@@ -336,7 +337,7 @@ describe('showrooms', () => {
         roomType: expect.stringMatching(/^89\d\d$/),
       });
     }
-    expect(body.data.some((room: { roomType: string }) => room.roomType === '8903')).toBe(true);
+    expect(rooms.some((room) => room.roomType === '8903')).toBe(true);
   });
 
   const rooms = seedWith((seed) => {

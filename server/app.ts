@@ -6,6 +6,9 @@ import { mountAuth } from './routes/auth';
 import { mountCaptcha } from './routes/captcha';
 import { mountCart } from './routes/cart';
 import { mountCatalogue } from './routes/catalogue';
+import { mountCenter } from './routes/center';
+import { mountCoupon } from './routes/coupon';
+import { mountPayment } from './routes/payment';
 import { mountPictures } from './routes/pictures';
 import { mountRegion } from './routes/region';
 import { mountSalesroom } from './routes/salesroom';
@@ -41,6 +44,9 @@ export function createServer(
   mountCart(app, state);
   mountCaptcha(app, state);
   mountAuth(app, state);
+  mountPayment(app, state);
+  mountCenter(app, state);
+  mountCoupon(app, state);
 
   // The shop's own answer to a path it does not serve. The client reads body code 404 as "nothing found".
   app.notFound((c) => c.json(fail(404, '接口不存在'), 404));

@@ -1,5 +1,6 @@
 import type { Order } from './orders';
 import type { Brand, Category, Product, Salesroom, Seed, ShopInfo } from './seed';
+import type { CustomerCoupon } from './seed/coupons';
 
 /** A signed-in session, keyed by its access token. Sign-in fills it in. */
 export interface Session {
@@ -25,6 +26,14 @@ export interface CartLine {
   commInfoId: string;
   unitId: string;
   number: number;
+  /** The showroom the line was added in; absent or empty for the whole mall. */
+  salesroomId?: string;
+}
+
+/** A favourite product of a customer, with the showroom it was chosen in ("" for the whole mall). */
+export interface Favourite {
+  commInfoId: string;
+  salesroomId: string;
 }
 
 /** A slider puzzle handed out and not yet checked; the gap's left edge in the picture's own pixels. */
@@ -59,11 +68,15 @@ export interface ServerState {
   sessions: Map<string, Session>;
   /** Cart lines by user id, in the order they were added. */
   carts: Map<string, CartLine[]>;
+  /** Favourites by user id, in the order they were made. */
+  collects: Map<string, Favourite[]>;
   captcha: CaptchaState;
   /** Buyer accounts by phone number. */
   buyers: Map<string, Buyer>;
   /** Shop orders by id. */
   orders: Map<string, Order>;
+  /** The coupons each customer received, by user id, in the order received. */
+  customerCoupons: Map<string, CustomerCoupon[]>;
 }
 
 /** A state of its own for each server: the seed is copied, so changes never leak between servers. */
@@ -75,8 +88,10 @@ export function createState(seed: Seed): ServerState {
     shopInfo: copy.shopInfo,
     sessions: new Map(),
     carts: new Map(),
+    collects: new Map(),
     captcha: { puzzles: new Map(), keys: new Map(), sms: new Map() },
     buyers: new Map(),
     orders: new Map(),
+    customerCoupons: new Map(),
   };
 }

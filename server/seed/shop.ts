@@ -16,6 +16,38 @@ export function seedSalesrooms(): Salesroom[] {
       phone: '0571-80000001',
       roomType: '8901',
     },
+    {
+      id: '1700000000000000002',
+      roomName: '萧山仓储店',
+      cityName: '杭州市',
+      areaName: '浙江省杭州市萧山区',
+      address: '市心北路 288 号',
+      distance: 12.6,
+      phone: '0571-80000002',
+      roomType: '8901',
+    },
+    // A partner store: listed on the home page only, never chosen.
+    {
+      id: '1700000000000000003',
+      roomName: '西湖五金合作店',
+      cityName: '杭州市',
+      areaName: '浙江省杭州市西湖区',
+      address: '文三路 90 号',
+      distance: 5.8,
+      phone: '0571-80000003',
+      roomType: '8903',
+    },
+    // Unknown distance and no telephone.
+    {
+      id: '1700000000000000004',
+      roomName: '北仑自提点',
+      cityName: '宁波市',
+      areaName: '浙江省宁波市北仑区',
+      address: '明州路 66 号',
+      distance: -1,
+      phone: '',
+      roomType: '8901',
+    },
   ];
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import NotBuilt from '../frame/NotBuilt';
 import { bootTestApp, type TestApp } from '../frame/testing/harness';
 import { phoneInfo } from '../frame/testing/platform';
 
@@ -114,8 +115,18 @@ describe('the foreground', () => {
 });
 
 describe('goBackPage', () => {
+  // Plain pages in place of the shop's, so that only the stack is under test.
+  const plain = Object.fromEntries(
+    [
+      'pages/submitOrder/payment',
+      'pages/invoice/index',
+      'pages/invoice/addInvoiceTitle',
+      'pages/order/index',
+    ].map((route) => [route, NotBuilt]),
+  );
+
   it('goes back to the oldest stacked page that matches', async () => {
-    h = await bootTestApp();
+    h = await bootTestApp({ pages: plain });
     await h.open('/pages/submitOrder/payment?id=1');
     await h.open('/pages/invoice/index');
     await h.open('/pages/submitOrder/payment?id=2');
@@ -127,7 +138,7 @@ describe('goBackPage', () => {
   });
 
   it('opens the route when no page matches, and stays without one', async () => {
-    h = await bootTestApp();
+    h = await bootTestApp({ pages: plain });
     h.app.goBackPage('/pages/order/index', '/pages/order/index?activeTab=1308');
     await h.settle();
     expect(h.stack()).toEqual(['pages/index/index', 'pages/order/index']);

@@ -1,6 +1,7 @@
 import { sendRequest, sendUpload } from '../http';
 import type { Platform, SystemInfo } from '../platform';
 import { createOverlays } from './overlays';
+import { createPaymentSheet } from './payment';
 import { createPicker } from './picker';
 import { createScanner } from './scanner';
 import { browserStorage } from './storage';
@@ -97,7 +98,7 @@ export function createBrowserPlatform(): Platform {
     },
     scanCode: createScanner().scanCode,
     // No payment provider apps in a browser: the stand-in provider sheet takes their place.
-    requestPayment: () => Promise.reject({ errMsg: 'requestPayment:fail [payment:-1]' }),
+    requestPayment: createPaymentSheet().requestPayment,
     openExternal(url) {
       if (/^https?:\/\//i.test(url)) location.assign(url);
     },

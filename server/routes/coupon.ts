@@ -1,0 +1,99 @@
+import { format } from 'date-fns';
+import type { Context, Hono } from 'hono';
+import { add, mul, readNumber } from '../../src/utils/numberCalc';
+import { ok, ReplyError } from '../envelope';
+import { fieldText } from '../fields';
+import { type CustomerCoupon, seedBuyerCoupons } from '../seed/coupons';
+import { requireSession } from '../session';
+import type { ServerState } from '../state';
+import { SEEDED_BUYER } from './auth';
+
+// The customer's coupons at checkout. A coupon is usable on an order while it is received and not
+// used, not past its end, limited to no showroom or to the order's, and the order's goods that take
+// coupons reach its threshold (any amount above 0 for the types without one).
+
+const NOT_A_LIST = '请求数据须为商品列表';
+const NO_PRODUCT = '商品不存在或已下架';
+const NO_UNIT = '商品没有该销售单位';
+const BAD_NUMBER = '商品数量有误';
+
+/** The coupon record the app reads. */
+export function customerCouponRecord(held: CustomerCoupon) {
+  const { coupon } = held;
+  return {
+    id: held.id,
+    couponId: coupon.id,
+    couponName: coupon.couponName,
+    couponType: coupon.couponType,
+    amt: coupon.amt,
+    discount: coupon.discount,
+    reduce: coupon.reduce,
+    totalPrice: coupon.totalPrice,
+    salesroomId: coupon.salesroomId,
+    roomName: coupon.roomName,
+    customerCouponStatus: held.customerCouponStatus,
+    receiveTimeStr: format(held.receivedAt, 'yyyy-MM-dd HH:mm:ss'),
+    endTimeStr: format(held.endsAt, 'yyyy-MM-dd'),
+  };
+}
+
+async function readLines(c: Context): Promise<Record<string, unknown>[]> {
+  let body: unknown;
+  try {
+    body = JSON.parse(await c.req.text());
+  } catch {
+    throw new ReplyError(400, NOT_A_LIST);
+  }
+  if (!Array.isArray(body)) throw new ReplyError(400, NOT_A_LIST);
+  return body.map((item) => (item !== null && typeof item === 'object' && !Array.isArray(item) ? item : {}));
+}
+
+/** A line takes coupons only when it says so: the special-price part of a product does not. */
+function takesCoupons(line: Record<string, unknown>): boolean {
+  return line.isUseCoupon === true || line.isUseCoupon === 'true';
+}
+
+/**
+ * What the lines that take coupons come to, priced from the catalogue (the unit's price), so the
+ * threshold is met by the goods and not by a price the client states.
+ */
+function couponableAmount(state: ServerState, lines: Record<string, unknown>[]): number {
+  let amount = 0;
+  for (const line of lines) {
+    const product = state.catalogue.products.find((p) => p.id === fieldText(line, 'id'));
+    if (!product) throw new ReplyError(400, NO_PRODUCT);
+    const asked = fieldText(line, 'unitId');
+    const unit = asked === '' ? product.units[0] : product.units.find((u) => u.unitId === asked);
+    if (!unit) throw new ReplyError(400, NO_UNIT);
+    const qty = readNumber(line.qty);
+    if (!Number.isFinite(qty) || qty <= 0) throw new ReplyError(400, BAD_NUMBER);
+    if (takesCoupons(line)) amount = add(amount, mul(unit.finalPrice, qty));
+  }
+  return amount;
+}
+
+function usable(held: CustomerCoupon, salesroomId: string, amount: number, now: number): boolean {
+  const { coupon } = held;
+  if (held.customerCouponStatus !== '4502' || held.endsAt < now) return false;
+  if (coupon.salesroomId !== '' && coupon.salesroomId !== salesroomId) return false;
+  return coupon.couponType === '3203' ? amount >= coupon.totalPrice : amount > 0;
+}
+
+export function mountCoupon(app: Hono, state: ServerState): void {
+  if (!state.customerCoupons.has(SEEDED_BUYER.userId)) {
+    state.customerCoupons.set(SEEDED_BUYER.userId, seedBuyerCoupons(state.salesrooms));
+  }
+
+  // The caller's coupons usable on the pre-order lines of the body, for the showroom in the query
+  // (empty: the whole mall).
+  app.post('/blade-wxapp/order/useableList', async (c) => {
+    const { userId } = requireSession(c, state);
+    const salesroomId = fieldText(Object.fromEntries(new URL(c.req.url).searchParams), 'salesroomId');
+    const amount = couponableAmount(state, await readLines(c));
+    const now = Date.now();
+    const held = state.customerCoupons.get(userId) ?? [];
+    return c.json(
+      ok(held.filter((entry) => usable(entry, salesroomId, amount, now)).map(customerCouponRecord)),
+    );
+  });
+}
