@@ -81,6 +81,24 @@ export interface PaymentRequest {
   orderInfo: unknown;
 }
 
+export interface ShareOptions {
+  provider: 'weixin';
+  /** "WXSceneSession" a chat, "WXSenceTimeline" moments. */
+  scene: string;
+  /** 5 a mini-program card, 0 a web link. */
+  type: number;
+  title?: string;
+  summary?: string;
+  href?: string;
+  imageUrl?: string;
+  miniProgram?: { id: string; path: string; type: number; webUrl: string };
+}
+
+export interface DownloadResult {
+  statusCode: number;
+  tempFilePath: string;
+}
+
 export interface ToastOptions {
   title: string;
   icon?: 'none' | 'success' | 'error' | 'loading';
@@ -160,6 +178,15 @@ export interface Platform {
   /** Opens an outside http(s) address in place of the app (a provider's web payment). */
   openExternal(url: string): void;
   setClipboardData(text: string): Promise<void>;
+
+  /** Shares through WeChat; rejects with `{ errMsg }` when it did not happen. */
+  share(options: ShareOptions): Promise<void>;
+  /** Downloads a file to a temporary path; rejects with `{ errMsg }` when no reply came. */
+  downloadFile(options: { url: string; timeout?: number }): Promise<DownloadResult>;
+  /** Saves a downloaded picture to the photo album; rejects with `{ errMsg }` when refused. */
+  saveImageToPhotosAlbum(filePath: string): Promise<void>;
+  /** Shows pictures full screen. */
+  previewImage(options: { urls: string[]; current?: string }): void;
 
   /** Starts a phone call to the number. */
   makePhoneCall(phoneNumber: string): void;

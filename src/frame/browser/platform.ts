@@ -105,6 +105,32 @@ export function createBrowserPlatform(): Platform {
     async setClipboardData(text) {
       await navigator.clipboard.writeText(text);
     },
+    // No WeChat in a browser: the system share sheet where there is one, else the link is copied.
+    async share(options) {
+      const url = options.href ?? options.miniProgram?.webUrl ?? location.href;
+      if (navigator.share) await navigator.share({ title: options.title, text: options.summary, url });
+      else await navigator.clipboard.writeText(url);
+    },
+    async downloadFile({ url }) {
+      try {
+        const response = await fetch(url);
+        const blob = await response.blob();
+        return { statusCode: response.status, tempFilePath: URL.createObjectURL(blob) };
+      } catch (error) {
+        throw { errMsg: `downloadFile:fail ${(error as Error).message}` };
+      }
+    },
+    // The browser's own download stands in for the photo album.
+    async saveImageToPhotosAlbum(filePath) {
+      const link = document.createElement('a');
+      link.href = filePath;
+      link.download = 'picture.png';
+      link.click();
+    },
+    previewImage({ urls, current }) {
+      const url = current ?? urls[0];
+      if (url && /^(https?:|blob:|\/)/.test(url)) window.open(url, '_blank', 'noopener,noreferrer');
+    },
     nativePlugin() {
       return null;
     },

@@ -1,6 +1,7 @@
 import { type Fetcher, sendRequest, sendUpload } from '../http';
 import type {
   ChooseImageOptions,
+  DownloadResult,
   KeyValueStorage,
   LoadingOptions,
   ModalOptions,
@@ -8,6 +9,7 @@ import type {
   PaymentRequest,
   PickedFile,
   Platform,
+  ShareOptions,
   SystemInfo,
   ToastOptions,
   UploadOptions,
@@ -200,6 +202,41 @@ export class TestPlatform implements Platform {
 
   async setClipboardData(text: string): Promise<void> {
     this.clipboard = text;
+  }
+
+  /** What the next shares give; success when none is scripted. */
+  shareAnswers: ('ok' | { errMsg: string })[] = [];
+  readonly shares: ShareOptions[] = [];
+  readonly downloads: string[] = [];
+  /** What the next album saves give; success when none is scripted. */
+  saveAnswers: ('ok' | { errMsg: string })[] = [];
+  readonly saved: string[] = [];
+  readonly previews: { urls: string[]; current?: string }[] = [];
+
+  async share(options: ShareOptions): Promise<void> {
+    this.shares.push(options);
+    const answer = this.shareAnswers.shift() ?? 'ok';
+    if (answer !== 'ok') throw answer;
+  }
+
+  /** Downloads go through the fetcher, so a test scripts them like any request. */
+  async downloadFile(options: { url: string; timeout?: number }): Promise<DownloadResult> {
+    this.downloads.push(options.url);
+    const reply = await sendRequest(this.fetcher, TEST_ORIGIN, {
+      url: options.url,
+      timeout: options.timeout,
+    });
+    return { statusCode: reply.statusCode, tempFilePath: `downloads/${this.downloads.length}` };
+  }
+
+  async saveImageToPhotosAlbum(filePath: string): Promise<void> {
+    const answer = this.saveAnswers.shift() ?? 'ok';
+    if (answer !== 'ok') throw answer;
+    this.saved.push(filePath);
+  }
+
+  previewImage(options: { urls: string[]; current?: string }): void {
+    this.previews.push(options);
   }
 
   /** Native plug-ins a test installs by name. */
