@@ -8,6 +8,7 @@ import { mountCart } from './routes/cart';
 import { mountCatalogue } from './routes/catalogue';
 import { mountCenter } from './routes/center';
 import { mountCoupon } from './routes/coupon';
+import { mountHome } from './routes/home';
 import { mountPayment } from './routes/payment';
 import { mountPictures } from './routes/pictures';
 import { mountRegion } from './routes/region';
@@ -37,6 +38,7 @@ export function createServer(
   app.use('*', clientCredentialCheck(options.credential ?? clientCredential));
 
   mountCatalogue(app, state);
+  mountHome(app, state);
   mountShop(app, state);
   mountSalesroom(app, state);
   mountPictures(app, state);

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
-import { colourFor, tileSvg } from '../pictures';
+import { bannerSvg, colourFor, tileSvg } from '../pictures';
+import { homePictures } from '../seed/home';
 import type { ServerState } from '../state';
 
 // /pictures/<kind>/<id>.svg, and /pictures/comm/<id>-<n>.svg for a product's further pictures.
@@ -37,6 +38,10 @@ function drawing(state: ServerState, kind: string, id: string, n: string | undef
   if (kind === 'brand') {
     const brand = brands.find((item) => item.id === id);
     return brand && tileSvg(brand.brandName, colourFor(brand.id));
+  }
+  if (kind === 'banner') {
+    const picture = homePictures().find((item) => item.id === id);
+    return picture && bannerSvg(picture.label, picture.colour, picture.width, picture.height, picture.note);
   }
   return undefined;
 }

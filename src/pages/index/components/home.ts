@@ -1,0 +1,70 @@
+import { getApp } from '../../../app/app';
+import { routes } from '../../../app/pageTable';
+import type { HttpError } from '../../../frame/platform';
+import { parseUrl, router } from '../../../frame/router';
+import type { ApiReply } from '../../../utils/request';
+
+// What the home page's widgets share: the open endpoints, failure texts, and the one way to follow
+// an address that came from the server.
+
+export const OPEN = '/blade-wxapp-nointercept';
+
+const WEBVIEW = '/pages/common/webview';
+
+/** The server's message of a failed reply, else the widget's own text. */
+export function failText(reply: ApiReply | HttpError | undefined, fallback: string): string {
+  const msg = reply && 'msg' in reply ? reply.msg : undefined;
+  return typeof msg === 'string' && msg ? msg : fallback;
+}
+
+/** The reply's `data` when it is a record, else an empty one. */
+export function recordOf(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+export function screenWidth(): number {
+  return getApp().globalData.screenWidth || 0;
+}
+
+export function tenantId(): string {
+  return getApp().globalData.tenantId;
+}
+
+export function salesroomId(): string {
+  return getApp().globalData.salesroomId;
+}
+
+/**
+ * Opens an app route that the server named (a slide's or a promotion's link). Only routes of the
+ * page table open; a tab route is switched to. Returns whether it opened anything.
+ */
+export function openAppRoute(url: unknown): boolean {
+  if (typeof url !== 'string' || url.trim() === '') return false;
+  const address = url.trim();
+  const { route } = parseUrl(address);
+  if (!(routes as readonly string[]).includes(route)) return false;
+  const pages = router();
+  if (pages.isTabRoute(route)) void pages.switchTab(`/${route}`);
+  else void pages.navigateTo(address.startsWith('/') ? address : `/${address}`);
+  return true;
+}
+
+/** Whether an outside address may load in the web page viewer. */
+export function isWebAddress(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Opens an http(s) address in the web page viewer; anything else opens nothing. */
+export function openWebPage(url: unknown, title: string): boolean {
+  if (!isWebAddress(url)) return false;
+  void router().navigateTo(`${WEBVIEW}?url=${encodeURIComponent(url)}&title=${encodeURIComponent(title)}`);
+  return true;
+}

@@ -1,0 +1,72 @@
+import { ProductItemVertical } from '../../../../components/productItemVertical';
+import { Widget } from '../../../../frame/component';
+import { router } from '../../../../frame/router';
+import { type CommInfo, idText, listOf } from '../../../../utils/product';
+import { request } from '../../../../utils/request';
+import { showWarning } from '../../../../utils/toast';
+import boxes from '../boxes.module.css';
+import { BoxHeading } from '../heading';
+import { failText, OPEN, recordOf, salesroomId, tenantId } from '../home';
+
+// The best-seller box: three best sellers, loaded when the home page asks (`getHotList`).
+
+export interface HotBoxProps {
+  /** Picture side of each card, px. */
+  imgWidth?: number;
+}
+
+interface HotBoxData {
+  hotList: CommInfo[];
+}
+
+const LIST = `${OPEN}/index/selectHotTagList`;
+const ZONE = '/pages/productList/prodcutCom?type=hot';
+const FAILED = '热销爆款数据获取失败';
+
+export class HotBox extends Widget<HotBoxProps, HotBoxData> {
+  data: HotBoxData = { hotList: [] };
+
+  getHotList(): void {
+    request(
+      { path: LIST, data: { tenantId: tenantId(), current: 1, size: 3, salesroomId: salesroomId() } },
+      (reply) => this.setData({ hotList: listOf<CommInfo>(recordOf(reply.data).records) }),
+      (reply) => showWarning(failText(reply, FAILED)),
+      false,
+    );
+  }
+
+  goToZone = (): void => {
+    void router().navigateTo(ZONE);
+  };
+
+  override render() {
+    const { hotList } = this.data;
+    if (hotList.length === 0) return null;
+    const width = this.props.imgWidth;
+    return (
+      <div class={boxes.box} data-testid="hot-box">
+        <BoxHeading title={['热销', ' 榜 ']} subtitle="| 精选好货" link="进入专区" onMore={this.goToZone} />
+        <div class={boxes.row}>
+          {hotList.map((record, at) => (
+            // An entry without an id keeps its cell, empty.
+            <div key={`${idText(record.id)}-${at}`} class={boxes.cell} style={{ width: `${width}px` }}>
+              {idText(record.id) !== '' && (
+                <ProductItemVertical
+                  productItem={record}
+                  index={at}
+                  mainPicWidth={width}
+                  mainPicHeight={width}
+                  imgBorderRadius="8px 8px 0 0"
+                  showWareCode={false}
+                  hideQty
+                />
+              )}
+            </div>
+          ))}
+        </div>
+      </div>
+    );
+  }
+}
+
+export default HotBox;

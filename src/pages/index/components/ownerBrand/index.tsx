@@ -1,0 +1,102 @@
+import { ImageBox } from '../../../../components/imageBox';
+import { Widget } from '../../../../frame/component';
+import { router } from '../../../../frame/router';
+import { imageFormat } from '../../../../utils/filters';
+import { idText, listOf } from '../../../../utils/product';
+import { request } from '../../../../utils/request';
+import { showWarning } from '../../../../utils/toast';
+import { failText, OPEN, recordOf, screenWidth, tenantId } from '../home';
+import { MoreIcon, StarIcon } from '../icons';
+import styles from './index.module.css';
+
+// The own-brand strip: the logos of the shop's own brands, loaded when the home page asks
+// (`requestOwnerBrandData`).
+
+export interface OwnBrand {
+  id: string;
+  brandName: string;
+  fullBrandIcon: string;
+}
+
+interface OwnerBrandData {
+  brandList: OwnBrand[];
+}
+
+const SELF = `${OPEN}/brand/self`;
+const OWNER_BRAND = '/sub-info/pages/ownerBrand/ownerBrand';
+const FAILED = '品牌数据获取失败';
+const SHOWN = 4;
+
+const logoWidth = (): number => Math.ceil(0.25 * (screenWidth() - 45));
+
+export class OwnerBrand extends Widget<object, OwnerBrandData> {
+  data: OwnerBrandData = { brandList: [] };
+
+  requestOwnerBrandData(): void {
+    request(
+      { path: SELF, method: 'POST', data: { tenantId: tenantId() } },
+      (reply) => {
+        const w = logoWidth();
+        const brands = listOf<Record<string, unknown>>(recordOf(reply.data).alSelfCommBrandVOs);
+        const brandList = brands.slice(0, SHOWN).map((brand) => ({
+          id: idText(brand.id),
+          brandName: idText(brand.brandName),
+          fullBrandIcon: imageFormat(brand.fullBrandIcon as string, Math.ceil(2 * w), 90),
+        }));
+        this.setData({ brandList });
+      },
+      (reply) => showWarning(failText(reply, FAILED)),
+      false,
+    );
+  }
+
+  goToAll = (): void => {
+    void router().navigateTo(OWNER_BRAND);
+  };
+
+  goToBrand(brand: OwnBrand): void {
+    void router().navigateTo(`${OWNER_BRAND}?id=${encodeURIComponent(brand.id)}`);
+  }
+
+  override render() {
+    const { brandList } = this.data;
+    if (brandList.length === 0) return null;
+    const w = logoWidth();
+    return (
+      <div class={styles.box} data-testid="owner-brand">
+        <div class={styles.heading}>
+          <span class={styles.title}>
+            <StarIcon class={styles.star} />
+            Movalo甄选<span class={styles.stress}>品牌</span>
+            <StarIcon class={styles.star} />
+          </span>
+          <button type="button" class={styles.more} onClick={this.goToAll}>
+            {'全部 '}
+            <MoreIcon />
+          </button>
+        </div>
+        <div class={styles.logos}>
+          {brandList.map((brand, at) => (
+            <button
+              type="button"
+              key={`${brand.id}-${at}`}
+              class={styles.logo}
+              style={{ width: `${w}px` }}
+              aria-label={brand.brandName}
+              onClick={() => this.goToBrand(brand)}
+            >
+              <ImageBox
+                imageUrl={brand.fullBrandIcon}
+                mode="aspectFit"
+                imageErrorWidth={`${w}px`}
+                imageErrorHeight="45px"
+              />
+            </button>
+          ))}
+        </div>
+      </div>
+    );
+  }
+}
+
+export default OwnerBrand;
