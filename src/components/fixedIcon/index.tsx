@@ -7,6 +7,7 @@ import { CART_NUMBER_KEY } from '../../utils/cart';
 import { readNumber } from '../../utils/numberCalc';
 import { type ApiReply, request } from '../../utils/request';
 import { showWarning } from '../../utils/toast';
+import { CartIcon } from '../icons/CartIcon';
 import styles from './index.module.css';
 
 const CART_TAB = '/pages/shopCart/index';
@@ -212,18 +213,7 @@ export class FixedIcon extends Widget<FixedIconProps, FixedIconData> {
     const count = this.data.cartNumber;
     return (
       <button type="button" class={styles.button} aria-label="购物车" onClick={this.goToCart}>
-        <svg class={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M2.5 3.5h2.6l2.3 11.2h11.1l2-8H6.2"
-            fill="none"
-            stroke="currentColor"
-            stroke-width="1.8"
-            stroke-linecap="round"
-            stroke-linejoin="round"
-          />
-          <circle cx="9" cy="19" r="1.6" fill="currentColor" />
-          <circle cx="17" cy="19" r="1.6" fill="currentColor" />
-        </svg>
+        <CartIcon class={styles.icon} />
         {readNumber(count) > 0 && (
           <span class={styles.badge} data-testid="cart-badge">
             {badgeText(count)}

@@ -20,6 +20,7 @@ import {
 } from '../../utils/product';
 import { showWarning } from '../../utils/toast';
 import { FirstPriceBox } from '../firstPriceBox';
+import { CartIcon } from '../icons/CartIcon';
 import { ImageBox } from '../imageBox';
 import { StockBox } from '../stockBox';
 import { CartSheet, type ChangeDataDetail, detailRoute, type QtyDetail } from './cartSheet';
@@ -372,18 +373,7 @@ export class ProductItem extends Widget<ProductItemProps, ProductItemData> {
           <div class={styles.actions}>
             {p.showCartDialog && !phone && (
               <button type="button" class={styles.cartIcon} aria-label="选购" onClick={this.showAddDialog}>
-                <svg viewBox="0 0 24 24" aria-hidden="true">
-                  <path
-                    d="M2.5 3.5h2.6l2.3 11.2h11.1l2-8H6.2"
-                    fill="none"
-                    stroke="currentColor"
-                    stroke-width="1.8"
-                    stroke-linecap="round"
-                    stroke-linejoin="round"
-                  />
-                  <circle cx="9" cy="19" r="1.6" fill="currentColor" />
-                  <circle cx="17" cy="19" r="1.6" fill="currentColor" />
-                </svg>
+                <CartIcon />
               </button>
             )}
             {this.renderQuantity(phone)}

@@ -13,6 +13,7 @@ import {
   unitSuffix,
 } from '../../utils/product';
 import { FirstPriceBox } from '../firstPriceBox';
+import { CartIcon } from '../icons/CartIcon';
 import { ImageBox } from '../imageBox';
 import { CartSheet, detailRoute, type QtyDetail } from '../productItem/cartSheet';
 import { StockBox } from '../stockBox';
@@ -179,18 +180,7 @@ export class ProductItemVertical extends Widget<ProductItemVerticalProps, Produc
             {this.renderPrice(phone)}
             {p.showCartDialog && !phone && (
               <button type="button" class={styles.cartIcon} aria-label="选购" onClick={this.showAddDialog}>
-                <svg viewBox="0 0 24 24" aria-hidden="true">
-                  <path
-                    d="M2.5 3.5h2.6l2.3 11.2h11.1l2-8H6.2"
-                    fill="none"
-                    stroke="currentColor"
-                    stroke-width="1.8"
-                    stroke-linecap="round"
-                    stroke-linejoin="round"
-                  />
-                  <circle cx="9" cy="19" r="1.6" fill="currentColor" />
-                  <circle cx="17" cy="19" r="1.6" fill="currentColor" />
-                </svg>
+                <CartIcon />
               </button>
             )}
           </div>
