@@ -172,6 +172,166 @@ function reportTimings(timings: Timing[]): void {
   );
 }
 
+const LIST_MODULE = 'src/pages/productList/index.tsx';
+
+/** The product list page's own chunk and what it loads beyond the first route (shared chunks, CSS). */
+function reportListChunk(): void {
+  const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8')) as Manifest;
+  if (!manifest[LIST_MODULE]) {
+    console.log(`\nProduct list page: ${LIST_MODULE} is not in this build`);
+    return;
+  }
+  const loaded = new Set(firstRouteFiles(manifest).files);
+  const files: string[] = [];
+  const seen = new Set<string>();
+  const walk = (key: string): void => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    if (!chunk) return;
+    for (const file of [chunk.file, ...(chunk.css ?? [])]) if (!loaded.has(file)) files.push(file);
+    for (const imported of chunk.imports ?? []) walk(imported);
+  };
+  walk(LIST_MODULE);
+  const sized = files.map(sizeOf);
+  const total = (key: 'bytes' | 'gzipped') => sized.reduce((sum, s) => sum + s[key], 0);
+  console.log('\nProduct list page: its own chunk and what it loads beyond the first route (gzip level 9)');
+  console.log(
+    table(
+      ['file', 'size', 'gzipped'],
+      [
+        ...sized.map((s) => [s.file, kb(s.bytes), kb(s.gzipped)]),
+        ['total', kb(total('bytes')), kb(total('gzipped'))],
+      ],
+    ),
+  );
+}
+
+// ---- appending pages to the grid list
+
+const APPEND_RUNS = 5;
+const LAST_PAGE = 20;
+const PAGE_ROWS = 20;
+
+interface CardsDrawn {
+  dom: number;
+  frame?: number;
+}
+
+type AppendProbe = Window & { cardsAt?: Record<number, CardsDrawn>; searchBodies?: number[] };
+
+// Notes when each search reply's body has been read, and when the grid of the product list grows:
+// the moment its new cards are in the document and the frame after. From the body to the cards it
+// is the page's own work (parsing, the list, drawing), with no frame in between; the frame adds the
+// browser's layout and paint. Plain text, as above.
+const watchCards = `
+  window.cardsAt = {};
+  window.searchBodies = [];
+  const realFetch = window.fetch;
+  window.fetch = async (...args) => {
+    const response = await realFetch(...args);
+    const url = String(args[0] instanceof Request ? args[0].url : args[0]);
+    if (!url.includes('/index/searchMallInfoPage')) return response;
+    const read = response.text.bind(response);
+    response.text = async () => {
+      const body = await read();
+      window.searchBodies.push(performance.now());
+      return body;
+    };
+    return response;
+  };
+  let seen = 0;
+  const observer = new MutationObserver(() => {
+    const grid = document.querySelector('section[data-route="pages/productList/index"] [data-testid="product-cards"]');
+    const count = grid ? grid.children.length : 0;
+    if (count <= seen) return;
+    seen = count;
+    const drawn = { dom: performance.now() };
+    window.cardsAt[count] = drawn;
+    requestAnimationFrame(() => { drawn.frame = performance.now(); });
+  });
+  observer.observe(document, { subtree: true, childList: true });
+`;
+
+interface AppendTiming {
+  /** Reply body read to the page's cards in the document, ms. */
+  dom: number;
+  /** Reply body read to the frame after, ms. */
+  frame: number;
+}
+
+/** For each page 1..LAST_PAGE of a whole-mall grid list: from its reply to its cards. */
+async function measureAppends(): Promise<AppendTiming[][]> {
+  const shop = await listen(0);
+  const browser = await chromium.launch({ executablePath: requireChromium(), args: chromiumArgs });
+  try {
+    const runs: AppendTiming[][] = [];
+    for (let run = 0; run < APPEND_RUNS; run++) {
+      const context = await browser.newContext(phone);
+      try {
+        await context.addInitScript({ content: watchCards });
+        const page = await context.newPage();
+        await page.goto(`${shop.url}/#/pages/productList/index?keywords=`);
+        const scroller = page.locator('section[data-route="pages/productList/index"] > div').last();
+        for (let n = 1; n <= LAST_PAGE; n++) {
+          if (n > 1) {
+            // Through the middle to the end, so the frame sees the bottom reached anew.
+            for (const part of [0.5, 1]) {
+              await scroller.evaluate((el, at) => {
+                el.scrollTop = (el.scrollHeight - el.clientHeight) * at;
+              }, part);
+              await page.waitForTimeout(50);
+            }
+          }
+          await page.waitForFunction(
+            (count) => (window as AppendProbe).cardsAt?.[count]?.frame !== undefined,
+            n * PAGE_ROWS,
+            { timeout: 30_000 },
+          );
+        }
+        runs.push(
+          await page.evaluate(
+            ({ pages, rows }) => {
+              const probe = window as AppendProbe;
+              return Array.from({ length: pages }, (_, i) => {
+                const drawn = probe.cardsAt![(i + 1) * rows];
+                const body = probe.searchBodies![i];
+                return { dom: drawn.dom - body, frame: drawn.frame! - body };
+              });
+            },
+            { pages: LAST_PAGE, rows: PAGE_ROWS },
+          ),
+        );
+      } finally {
+        await context.close();
+      }
+    }
+    return runs;
+  } finally {
+    await browser.close();
+    await shop.close();
+  }
+}
+
+function reportAppends(runs: AppendTiming[][]): void {
+  const ms = (value: number) => `${value.toFixed(1)} ms`;
+  const at = (n: number, key: keyof AppendTiming) => median(runs.map((run) => run[n - 1][key]));
+  const ratio = (key: keyof AppendTiming) => (at(LAST_PAGE, key) / Math.max(at(1, key), 0.1)).toFixed(2);
+  console.log(
+    `\nGrid list (whole mall): reply read to its ${PAGE_ROWS} cards drawn, median of ${APPEND_RUNS} runs` +
+      '\n  (page 1 draws into the empty page; page 2 is the first append)',
+  );
+  console.log(
+    table(
+      ['page', 'in the document', 'next frame'],
+      [
+        ...[1, 2, LAST_PAGE].map((n) => [`page ${n}`, ms(at(n, 'dom')), ms(at(n, 'frame'))]),
+        [`page ${LAST_PAGE} / page 1`, ratio('dom'), ratio('frame')],
+      ],
+    ),
+  );
+}
+
 async function main(): Promise<void> {
   process.chdir(root);
   if (!process.argv.includes('--no-build')) {
@@ -179,7 +339,9 @@ async function main(): Promise<void> {
   }
   requireBuild();
   const js = reportSizes();
+  reportListChunk();
   reportTimings(await measureTimings());
+  reportAppends(await measureAppends());
   const verdict = js <= JS_BUDGET_KB * 1024 ? 'ok' : 'over';
   console.log(`\nfirst route JS ≤ ${JS_BUDGET_KB} KB gzipped: ${verdict} (${kb(js)})`);
 }

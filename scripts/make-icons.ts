@@ -174,6 +174,9 @@ const ticket = minus(
   ),
 );
 
+// A magnifier: a ring and its handle.
+const magnifier = union(minus(circle(135, 135, 58), circle(135, 135, 42)), segment(178, 178, 222, 222, 22));
+
 const bagHandle = minus(below(circle(250, 165, 51), 165), circle(250, 165, 39));
 
 export const pictures: Picture[] = [
@@ -248,6 +251,16 @@ export const pictures: Picture[] = [
     layers: [
       [circle(150, 150, 140), pale],
       [ticket, mute],
+    ],
+  },
+  {
+    file: 'search-null.png',
+    width: 300,
+    height: 300,
+    design: 300,
+    layers: [
+      [circle(150, 150, 140), pale],
+      [magnifier, mute],
     ],
   },
   {

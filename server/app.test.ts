@@ -474,8 +474,8 @@ describe('seed', () => {
     return parent ? 1 + depth(parent) : 1;
   };
 
-  it('has about forty products, eight or more brands and three category levels', () => {
-    expect(products).toHaveLength(40);
+  it('has enough products to page through, eight or more brands and three category levels', () => {
+    expect(products.length).toBeGreaterThanOrEqual(300);
     expect(brands.length).toBeGreaterThanOrEqual(8);
     expect(new Set(categories.map((c) => depth(c.id)))).toEqual(new Set([1, 2, 3]));
   });
@@ -483,7 +483,7 @@ describe('seed', () => {
   it('generates more products the same way, keeping the first ones', () => {
     const more = defaultSeed(300).products;
     expect(more).toHaveLength(300);
-    expect(more.slice(0, 40)).toEqual(products);
+    expect(more.slice(0, 40)).toEqual(products.slice(0, 40));
     expect(new Set(more.map((p) => p.id)).size).toBe(300);
     expect(defaultSeed(300).products).toEqual(more);
   });

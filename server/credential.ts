@@ -4,7 +4,12 @@ import { fail } from './envelope';
 const apiPrefixes = ['/blade-', '/bu-industry-'];
 
 /** Calls the app sends directly, without the client credential. */
-const openPaths = new Set(['/blade-wxapp-nointercept/login/smscodeNew']);
+// Calls the app sends without the client credential: the direct SMS-code request, and uploads of a
+// signed-out user (the picture search).
+const openPaths = new Set([
+  '/blade-wxapp-nointercept/login/smscodeNew',
+  '/blade-wxapp-nointercept/index/searchMallInfoByPic',
+]);
 
 export function isApiPath(path: string): boolean {
   return apiPrefixes.some((prefix) => path.startsWith(prefix));

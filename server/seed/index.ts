@@ -6,8 +6,11 @@ import type { Seed } from './types';
 
 export type * from './types';
 
-/** A fresh copy of the sample data; `productCount` more than the default adds generated products. */
-export function defaultSeed(productCount = 40): Seed {
+/** Products of the default seed: fifteen of each kind, enough for a list of twenty-one pages. */
+export const DEFAULT_PRODUCT_COUNT = 420;
+
+/** A fresh copy of the sample data; the first products are always the same whatever the count. */
+export function defaultSeed(productCount = DEFAULT_PRODUCT_COUNT): Seed {
   const brands = seedBrands();
   return {
     categories: seedCategories(),

@@ -141,8 +141,11 @@ export function makeProduct(i: number, brands: Brand[]): Product {
   const variant = Math.floor(i / kinds.length);
   const modelIndex = variant % kind.models.length;
   const seriesIndex = Math.floor(variant / kind.models.length);
-  const seriesName =
-    series[seriesIndex % series.length] + (seriesIndex >= series.length ? String(seriesIndex) : '');
+  // Past the series table the names repeat it with a generation number: "标准2代", "加强型2代", ...
+  const generation = Math.floor(seriesIndex / series.length);
+  const seriesName = generation
+    ? `${series[seriesIndex % series.length] || '标准'}${generation + 1}代`
+    : series[seriesIndex];
   const model = seriesName ? `${kind.models[modelIndex]} ${seriesName}` : kind.models[modelIndex];
   const brandIndex = kind.brands[(k + variant) % kind.brands.length];
   const brand = brands[brandIndex % brands.length];

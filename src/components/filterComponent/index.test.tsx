@@ -70,8 +70,15 @@ class Host extends Page<HostData> {
   static takes = true;
   static reports: SearchRecord[] = [];
   static modes: boolean[] = [];
+  /** The in-page warnings shown on this page, oldest first. */
+  static warnings: string[] = [];
 
   data: HostData = { search: undefined, isVertical: true, props: {} };
+
+  override setData(patch: Record<string, unknown>, callback?: () => void): void {
+    if (patch.toastIcon === 'warning') Host.warnings.push(String(patch.toastContent));
+    super.setData(patch, callback);
+  }
 
   override render() {
     const takes = Host.takes;
@@ -98,6 +105,9 @@ class Host extends Page<HostData> {
 let h: TestApp;
 afterEach(() => h.close());
 
+/** Every notice the user was shown: the platform's toasts and the page's warnings. */
+const notices = () => [...h.platform.toasts.map((t) => t.title), ...Host.warnings];
+
 interface Mount extends FilterComponentProps {
   /** Whether the page stores what the bar reports (as the list pages do). */
   takes?: boolean;
@@ -107,6 +117,7 @@ async function mount({ takes = true, search, isVertical = true, ...props }: Moun
   Host.takes = takes;
   Host.reports = [];
   Host.modes = [];
+  Host.warnings = [];
   h = await bootTestApp({ pages: { [route]: Host } });
   await h.open(`/${route}`);
   const host = h.top<Host>();
@@ -524,12 +535,10 @@ describe('the "筛选" dialog', () => {
     await tap('筛选');
     await enterPrice('最低价', '100');
     await enterPrice('最高价', '50');
-    expect(h.platform.toasts).toEqual([
-      { title: '价格最大值不能小于最小值', icon: 'success', duration: 1000 },
-    ]);
+    expect(Host.warnings).toEqual(['价格最大值不能小于最小值']);
     expect(priceValue('最高价')).toBe('');
     await enterPrice('最高价', '200');
-    expect(h.platform.toasts).toHaveLength(1);
+    expect(notices()).toHaveLength(1);
     await tapInDialog('确定');
     expect(reports()).toEqual([{ ...fresh, keywords: '灯', beginPrice: 100, endPrice: 200 }]);
     expect(dialog()).toBeNull();
@@ -547,14 +556,14 @@ describe('the "筛选" dialog', () => {
       'a maximum emptied while the minimum is above 0',
       { beginPrice: 10, endPrice: 20 },
       ['最高价', ''],
-      false,
+      true,
     ],
     ['a minimum emptied', { beginPrice: 10, endPrice: 20 }, ['最低价', ''], true],
   ] as const)('%s: accepted %s', async (_, set, [field, typed], accepted) => {
     await mount({ search: { ...fresh, ...set } });
     await tap('筛选');
     await enterPrice(field, typed);
-    expect(h.platform.toasts.map((t) => t.title)).toEqual(accepted ? [] : ['价格最大值不能小于最小值']);
+    expect(notices()).toEqual(accepted ? [] : ['价格最大值不能小于最小值']);
     expect(priceValue(field)).toBe(accepted ? typed : '');
     expect(dialog()).not.toBeNull();
   });
@@ -565,7 +574,7 @@ describe('the "筛选" dialog', () => {
       await mount({ search: { ...fresh, beginPrice: 10 } });
       await tap('筛选');
       await enterPrice('最高价', typed);
-      expect(h.platform.toasts.map((t) => t.title)).toEqual(['请输入正确的价格']);
+      expect(notices()).toEqual(['请输入正确的价格']);
       expect(priceValue('最高价')).toBe('');
       expect(dialog()).not.toBeNull();
       await tapInDialog('确定');
@@ -585,7 +594,7 @@ describe('the "筛选" dialog', () => {
       fireEvent.blur(input);
     });
     await h.settle();
-    expect(h.platform.toasts.map((t) => t.title)).toEqual(['价格最大值不能小于最小值']);
+    expect(notices()).toEqual(['价格最大值不能小于最小值']);
   });
 
   it('checks a price still being typed when "确定" is tapped, and reports nothing when it is refused', async () => {
@@ -593,7 +602,7 @@ describe('the "筛选" dialog', () => {
     await tap('筛选');
     await h.type(h.screen.getByPlaceholderText('最高价'), '50');
     await tapInDialog('确定');
-    expect(h.platform.toasts.map((t) => t.title)).toEqual(['价格最大值不能小于最小值']);
+    expect(notices()).toEqual(['价格最大值不能小于最小值']);
     expect(reports()).toEqual([]);
     expect(dialog()).not.toBeNull();
     await h.type(h.screen.getByPlaceholderText('最高价'), '300');

@@ -1,6 +1,7 @@
 import { isEqual } from 'es-toolkit';
 import { Widget } from '../../frame/component';
 import { platform } from '../../frame/platform';
+import { showWarning } from '../../utils/toast';
 import { ArrowDown, CloseIcon, DisplayIcon, FunnelIcon, Triangle } from './icons';
 import styles from './index.module.css';
 import {
@@ -302,10 +303,10 @@ export class FilterComponent extends Widget<FilterComponentProps, FilterData> {
     const { beginPrice, endPrice } = this.data;
     const outOfOrder =
       field === 'endPrice'
-        ? beginPrice !== '' && beginPrice !== 0 && beginPrice > (value === '' ? 0 : value)
+        ? beginPrice !== '' && beginPrice !== 0 && value !== '' && beginPrice > value
         : endPrice !== '' && endPrice !== 0 && value !== '' && endPrice < value;
     if (outOfOrder) {
-      platform().showToast({ title: ORDER_FAULT, icon: 'success', duration: 1000 });
+      showWarning(ORDER_FAULT, undefined, 1000);
       this.setData(empty);
       return false;
     }

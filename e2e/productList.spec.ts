@@ -1,0 +1,170 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { clientCredential } from '../src/app/settings';
+import { expect, test } from './fixtures';
+import { Shell } from './pages/shell';
+
+const LIST = 'pages/productList/index';
+const CART = 'pages/shopCart/index';
+const KEYWORDS = '工具';
+const BRAND = '衡拓';
+const MIN_PRICE = '5';
+const MAX_PRICE = '200';
+
+interface Row {
+  id: string;
+  commFullName: string;
+  finalPrice: number;
+  marketingSpecialPrice: number;
+  isMarketingSpecialPrice: boolean;
+  brandName: string;
+}
+
+interface SearchReply {
+  data: {
+    commInfoPage: { records: Row[]; total: number; pages: number };
+    alCommBrandVOs: { id: string; brandName: string }[];
+  };
+}
+
+const client = { authorization: `Basic ${clientCredential}` };
+const SEARCH = '/blade-wxapp-nointercept/index/searchMallInfoPage';
+
+/** The product list as the user meets it. */
+class ProductListPage {
+  readonly root: Locator;
+  readonly cards: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.locator(`section[data-route="${LIST}"]`);
+    this.cards = this.root.getByTestId('product-cards').locator(':scope > *');
+  }
+
+  control(name: string): Locator {
+    return this.root.getByRole('button', { name, exact: true });
+  }
+
+  async chooseBrand(name: string): Promise<void> {
+    await this.control('品牌').click();
+    const list = this.root.getByTestId('brand-list');
+    await list.getByRole('button', { name, exact: true }).click();
+    await list.getByRole('button', { name: '确定' }).click();
+  }
+
+  async priceRange(min: string, max: string): Promise<void> {
+    await this.control('筛选').click();
+    const dialog = this.root.getByRole('dialog', { name: '筛选' });
+    await dialog.getByPlaceholder('最低价').fill(min);
+    await dialog.getByPlaceholder('最低价').press('Enter');
+    await dialog.getByPlaceholder('最高价').fill(max);
+    await dialog.getByPlaceholder('最高价').press('Enter');
+    await dialog.getByRole('button', { name: '确定' }).click();
+  }
+
+  async sortBy(label: string): Promise<void> {
+    await this.root.getByTestId('sort-control').click();
+    await this.root.getByTestId('sort-list').getByRole('button', { name: label }).click();
+  }
+
+  /** Scrolls the page's scroll area down to its end, as a finger would: through the middle first. */
+  async scrollToEnd(): Promise<void> {
+    const scroller = this.root.locator(':scope > div').last();
+    for (const part of [0.5, 1]) {
+      await scroller.evaluate((el, at) => {
+        el.scrollTop = (el.scrollHeight - el.clientHeight) * at;
+      }, part);
+      await this.page.waitForTimeout(100);
+    }
+  }
+
+  /** The names the cards show, top to bottom. */
+  async names(): Promise<string[]> {
+    return this.cards.evaluateAll((cards) =>
+      cards.map((card) => (card.querySelector('[style*="line-clamp"]')?.textContent ?? '').trim()),
+    );
+  }
+}
+
+async function search(shop: APIRequestContext, form: Record<string, string>): Promise<SearchReply['data']> {
+  const reply = await shop.post(SEARCH, { headers: client, form: { size: '20', ...form } });
+  return ((await reply.json()) as SearchReply).data;
+}
+
+/** The id of a brand, from the brand choices of a whole-mall search. */
+async function brandIdOf(shop: APIRequestContext, name: string): Promise<string> {
+  const { alCommBrandVOs } = await search(shop, { keywords: '' });
+  return alCommBrandVOs.find((brand) => brand.brandName === name)!.id;
+}
+
+/** Every row the stand-in answers for the search, page by page, as the shop's API hands them out. */
+async function searchAll(shop: APIRequestContext, form: Record<string, string>): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (let current = 1; ; current++) {
+    const { commInfoPage } = await search(shop, { ...form, current: String(current) });
+    rows.push(...commInfoPage.records);
+    if (current >= commInfoPage.pages) return rows;
+  }
+}
+
+const shownPrice = (row: Row) => (row.isMarketingSpecialPrice ? row.marketingSpecialPrice : row.finalPrice);
+
+test.describe('product list', () => {
+  test('a keyword search filtered by brand and price, sorted by price, paged to page 3; a guest adds a product and finds it in the cart', async ({
+    page,
+    request,
+  }) => {
+    const shell = new Shell(page);
+    const list = new ProductListPage(page);
+    await shell.open(`${LIST}?keywords=${encodeURIComponent(KEYWORDS)}`);
+    await expect(list.root.getByRole('button', { name: KEYWORDS })).toBeVisible();
+    await expect(list.cards).toHaveCount(20);
+
+    await list.chooseBrand(BRAND);
+    await list.priceRange(MIN_PRICE, MAX_PRICE);
+    await list.sortBy('价格从低到高');
+    await expect(list.root.getByTestId('sort-control')).toHaveText('价格从低到高');
+
+    const expected = await searchAll(request, {
+      keywords: KEYWORDS,
+      brandId: await brandIdOf(request, BRAND),
+      minPrice: MIN_PRICE,
+      maxPrice: MAX_PRICE,
+      priceSort: '0',
+      defaultSort: '',
+    });
+    // enough for a third page, all of the brand, in the range, cheapest first
+    expect(expected.length).toBeGreaterThan(40);
+    expect(expected.every((row) => row.brandName === BRAND)).toBe(true);
+    const prices = expected.map(shownPrice);
+    expect(prices.every((price) => price >= Number(MIN_PRICE) && price <= Number(MAX_PRICE))).toBe(true);
+    expect(prices).toEqual([...prices].sort((a, b) => a - b));
+
+    await expect(list.cards).toHaveCount(20);
+    await expect.poll(() => list.names()).toEqual(expected.slice(0, 20).map((row) => row.commFullName));
+
+    await list.scrollToEnd();
+    await expect(list.cards).toHaveCount(40);
+    await list.scrollToEnd();
+    await expect(list.cards).toHaveCount(Math.min(60, expected.length));
+    expect(await list.names()).toEqual(expected.slice(0, 60).map((row) => row.commFullName));
+
+    // A guest adds the cheapest product that has a cart icon from its card.
+    const card = list.cards.filter({ has: page.getByRole('button', { name: '选购' }) }).first();
+    const name = (await card.locator('[style*="line-clamp"]').textContent())?.trim() ?? '';
+    const product = expected.find((row) => row.commFullName === name)!;
+    await card.getByRole('button', { name: '选购' }).click();
+    const sheet = list.root.getByRole('dialog', { name });
+    await expect(sheet).toBeVisible();
+    await expect(list.root.getByTestId('product-list')).toHaveCSS('z-index', '11');
+    await sheet.getByRole('button', { name: '加入购物车' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(list.root.getByTestId('product-list')).toHaveCSS('z-index', '1');
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('cartInfoList') ?? '[]'));
+    expect((stored as { id: string }[]).map((line) => String(line.id))).toEqual([product.id]);
+
+    // Back on the home page, the cart tab shows the guest's line.
+    await list.root.getByRole('button', { name: '返回' }).click();
+    await shell.tapTab('购物车');
+    await shell.expectOnTab(CART);
+    await expect(shell.section(CART).getByText(name)).toBeVisible();
+  });
+});
