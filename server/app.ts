@@ -3,14 +3,17 @@ import { clientCredential } from '../src/app/settings';
 import { clientCredentialCheck } from './credential';
 import { fail, ReplyError } from './envelope';
 import { mountAuth } from './routes/auth';
+import { mountBillannex } from './routes/billannex';
 import { mountCaptcha } from './routes/captcha';
 import { mountCart } from './routes/cart';
 import { mountCatalogue } from './routes/catalogue';
 import { mountCenter } from './routes/center';
 import { mountCoupon } from './routes/coupon';
 import { mountHome } from './routes/home';
+import { mountOrder } from './routes/order';
 import { mountPayment } from './routes/payment';
 import { mountPictures } from './routes/pictures';
+import { mountProcess } from './routes/process';
 import { mountRegion } from './routes/region';
 import { mountSalesroom } from './routes/salesroom';
 import { mountShop } from './routes/shop';
@@ -49,6 +52,9 @@ export function createServer(
   mountPayment(app, state);
   mountCenter(app, state);
   mountCoupon(app, state);
+  mountOrder(app, state);
+  mountProcess(app, state);
+  mountBillannex(app, state);
 
   // The shop's own answer to a path it does not serve. The client reads body code 404 as "nothing found".
   app.notFound((c) => c.json(fail(404, '接口不存在'), 404));

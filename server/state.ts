@@ -1,4 +1,7 @@
 import type { Order } from './orders';
+import type { StoredAnnex } from './routes/billannex';
+import type { CustomerContacts } from './routes/order';
+import type { Company, PurchaseApply, ShopProcess } from './routes/process';
 import type { Brand, Category, Product, Salesroom, Seed, ShopInfo } from './seed';
 import type { CustomerCoupon } from './seed/coupons';
 
@@ -77,6 +80,16 @@ export interface ServerState {
   orders: Map<string, Order>;
   /** The coupons each customer received, by user id, in the order received. */
   customerCoupons: Map<string, CustomerCoupon[]>;
+  /** Delivery addresses by user id. */
+  addresses: Map<string, CustomerContacts[]>;
+  /** Companies by id, with their staff. */
+  companies: Map<string, Company>;
+  /** Approval processes by id. */
+  shopProcesses: Map<string, ShopProcess>;
+  /** Orders waiting for approval, by application id. */
+  purchaseApplies: Map<string, PurchaseApply>;
+  /** Uploaded order attachments by stored name. */
+  annexes: Map<string, StoredAnnex>;
 }
 
 /** A state of its own for each server: the seed is copied, so changes never leak between servers. */
@@ -93,5 +106,10 @@ export function createState(seed: Seed): ServerState {
     buyers: new Map(),
     orders: new Map(),
     customerCoupons: new Map(),
+    addresses: new Map(),
+    companies: new Map(),
+    shopProcesses: new Map(),
+    purchaseApplies: new Map(),
+    annexes: new Map(),
   };
 }

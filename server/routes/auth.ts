@@ -19,6 +19,32 @@ export const SEEDED_BUYER: Buyer = {
   partner: '',
 };
 
+/**
+ * Test data of the stand-in: a sub-account of the seeded buyer's company (whose orders need
+ * approval), 13800138001 with the password "movalo123". It joins the buyer table the first time it
+ * signs in.
+ */
+export const SEEDED_SUB_ACCOUNT: Buyer = {
+  userId: '1700000000000000002',
+  phone: '13800138001',
+  passwordDigest: '87d3aa5b2d4acfb199070045eef3b503',
+  wechatOpenId: '',
+  partner: '',
+};
+
+const SEEDED_LATER: readonly Buyer[] = [SEEDED_SUB_ACCOUNT];
+
+/** The buyer of a phone, a seeded account taken into the table on first use. */
+function buyerOf(state: ServerState, phone: string): Buyer | undefined {
+  const known = state.buyers.get(phone);
+  if (known) return known;
+  const seeded = SEEDED_LATER.find((buyer) => buyer.phone === phone);
+  if (!seeded) return undefined;
+  const buyer = { ...seeded };
+  state.buyers.set(phone, buyer);
+  return buyer;
+}
+
 const EXPIRES_IN = 7200;
 const TENANT = '000000';
 
@@ -35,7 +61,7 @@ function refuse(c: Context, msg: string) {
 /** The next free user id: one past the highest, kept as text (ids exceed 2^53). */
 function nextUserId(state: ServerState): string {
   let highest = BigInt(SEEDED_BUYER.userId);
-  for (const buyer of state.buyers.values()) {
+  for (const buyer of [...SEEDED_LATER, ...state.buyers.values()]) {
     const id = BigInt(buyer.userId);
     if (id > highest) highest = id;
   }
@@ -87,11 +113,11 @@ export function mountAuth(app: Hono, state: ServerState): void {
         }
         if (sent.expiresAt < Date.now()) return refuse(c, LAPSED_CODE);
         state.captcha.sms.delete(smsId);
-        const buyer = state.buyers.get(phone) ?? register(state, phone, fieldText(fields, 'partner'));
+        const buyer = buyerOf(state, phone) ?? register(state, phone, fieldText(fields, 'partner'));
         return signIn(c, state, buyer);
       }
       case 'password': {
-        const buyer = state.buyers.get(phone);
+        const buyer = buyerOf(state, phone);
         const digest = fieldText(fields, 'password');
         if (!buyer?.passwordDigest || buyer.passwordDigest !== digest) return refuse(c, WRONG_PASSWORD);
         return signIn(c, state, buyer);

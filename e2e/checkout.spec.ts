@@ -1,0 +1,168 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { clientCredential } from '../src/app/settings';
+import { expect, test } from './fixtures';
+import { Shell } from './pages/shell';
+
+const LOGIN = 'pages/login/login';
+const MINE = 'pages/my/index';
+const SUBMIT_ORDER = 'pages/submitOrder/index';
+const PAYMENT = 'pages/submitOrder/payment';
+const APPLIED = 'pages/submitOrder/processSubmitSuccess';
+const HOME = 'pages/index/index';
+const TICKET_KEY = 'development.ticket';
+const PASSWORD = 'movalo123';
+const BUYER = '13800138000';
+const SUB_ACCOUNT = '13800138001';
+
+// Seeded products and coupon (server/seed): a spanner (把, 28.50) and a two-way spanner (把, 12.60).
+const SPANNER = { commInfoId: '1630000000000000001', unitId: '2003' };
+const TWO_WAY = { commInfoId: '1630000000000000002', unitId: '2003' };
+const TEN_OFF = '1750000000000000001';
+const NEAREST_ROOM = '1700000000000000001';
+
+function money(amount: number): string {
+  return amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+}
+
+/** Signs in by password as a user does, and answers the access token the app stored. */
+async function signIn(page: Page, shell: Shell, phone: string): Promise<string> {
+  await shell.open(`${LOGIN}?loginType=password`);
+  const login = shell.section(LOGIN);
+  await login.getByPlaceholder('请输入手机号').fill(phone);
+  await login.getByPlaceholder('请输入密码').fill(PASSWORD);
+  await login.getByRole('checkbox').click();
+  await login.getByRole('button', { name: '立即登录' }).click();
+  await shell.expectOnTab(MINE);
+  const stored = await page.evaluate((key) => localStorage.getItem(key), TICKET_KEY);
+  return (JSON.parse(stored ?? '{}') as { access_token: string }).access_token;
+}
+
+/** The shop API as the signed-in customer. */
+function api(shop: APIRequestContext, token: string) {
+  const headers = { authorization: `Basic ${clientCredential}`, 'blade-auth': `bearer ${token}` };
+  return {
+    async addToCart(line: { commInfoId: string; unitId: string }, number: number) {
+      const reply = await shop.post('/blade-wxapp/cart/add', { headers, form: { ...line, number } });
+      expect(reply.ok()).toBe(true);
+    },
+    async cartLines(): Promise<number> {
+      const reply = await shop.post('/blade-wxapp/cart/totalNumber', { headers });
+      return ((await reply.json()) as { data: number }).data;
+    },
+    /** The stand-in's own figure for these lines picked up with a coupon. */
+    async amountToPay(lines: unknown[], query: string): Promise<number> {
+      const reply = await shop.post(`/blade-wxapp/order/getPreOrderByCouponId?${query}`, {
+        headers,
+        data: lines,
+      });
+      return ((await reply.json()) as { data: { finalAmt: number } }).data.finalAmt;
+    },
+  };
+}
+
+/** The order submission page as the buyer meets it. */
+class CheckoutPage {
+  readonly root: Locator;
+
+  constructor(
+    readonly page: Page,
+    readonly shell: Shell,
+  ) {
+    this.root = shell.section(SUBMIT_ORDER);
+  }
+
+  /** Hands the lines over as the cart does, and opens the page afresh. */
+  async open(orderInfo: unknown[]): Promise<void> {
+    await this.page.evaluate((lines) => localStorage.setItem('orderInfo', JSON.stringify(lines)), orderInfo);
+    await this.page.goto('about:blank');
+    await this.shell.open(`${SUBMIT_ORDER}?from=cart`);
+    await expect(this.lines()).toHaveCount(orderInfo.length);
+  }
+
+  lines(): Locator {
+    return this.root.getByTestId('order-lines').locator(':scope > *');
+  }
+
+  toPay(): Locator {
+    return this.root.getByText(/^实付金额/);
+  }
+
+  async submit(): Promise<void> {
+    await this.root.getByRole('button', { name: '提交订单' }).click();
+  }
+}
+
+/** A cart line as the cart hands it to checkout. */
+function handedOver(line: { commInfoId: string; unitId: string }, qty: number) {
+  return { ...line, id: `88${line.commInfoId.slice(-3)}`, qty, isUseCoupon: true };
+}
+
+test.describe('checkout', () => {
+  test('two cart lines picked up with a coupon end on the payment page with the amount charged', async ({
+    page,
+    request,
+  }) => {
+    const shell = new Shell(page);
+    const shop = api(request, await signIn(page, shell, BUYER));
+    await shop.addToCart(SPANNER, 2);
+    await shop.addToCart(TWO_WAY, 3);
+    const orderInfo = [handedOver(SPANNER, 2), handedOver(TWO_WAY, 3)];
+
+    const checkout = new CheckoutPage(page, shell);
+    await checkout.open(orderInfo);
+    await expect(checkout.root.getByRole('tab', { name: '门店自提' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(checkout.root.getByTestId('pick-up')).toContainText('滨江体验店');
+    await expect(checkout.toPay()).toHaveText('实付金额￥94.80');
+
+    await checkout.root.getByTestId('coupon-amount').click();
+    const chooser = page.getByRole('dialog', { name: '优惠券' });
+    await chooser.getByTestId('coupon-row').filter({ hasText: '新客10元无门槛券' }).click();
+    await expect(chooser).toBeHidden();
+    await expect(checkout.root.getByTestId('coupon-amount')).toContainText('-￥10.00');
+
+    const charged = await shop.amountToPay(
+      orderInfo.map(({ commInfoId, unitId, qty }) => ({ id: commInfoId, unitId, qty, isUseCoupon: true })),
+      `customerCouponId=${TEN_OFF}&isSalesroom=2&salesroomId=${NEAREST_ROOM}`,
+    );
+    expect(charged).toBe(84.8);
+    await expect(checkout.toPay()).toHaveText(`实付金额￥${money(charged)}`);
+
+    await checkout.submit();
+    await expect(page.getByRole('status')).toHaveText('提交订单成功！');
+    await expect(shell.section(PAYMENT)).toBeVisible();
+    expect(new URL(page.url()).hash).toMatch(
+      new RegExp(`^#/${PAYMENT}\\?id=\\d{19}&price=${money(charged)}$`),
+    );
+    await expect(shell.section(PAYMENT).getByTestId('pay-amount')).toHaveText(money(charged));
+    await expect(shell.section(SUBMIT_ORDER)).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('orderInfo'))).toBeNull();
+    expect(await shop.cartLines()).toBe(0);
+  });
+
+  test("a sub-account's order goes through the process choice and ends as an application", async ({
+    page,
+  }) => {
+    const shell = new Shell(page);
+    await signIn(page, shell, SUB_ACCOUNT);
+    const checkout = new CheckoutPage(page, shell);
+    await checkout.open([handedOver(SPANNER, 1)]);
+
+    await checkout.submit();
+    const choice = page.getByRole('dialog', { name: '选择审批流程' });
+    await expect(choice.getByRole('radio', { name: 'SP0001 - 王建国' })).toBeChecked();
+    await choice.getByText('SP0002 - 赵敏 > 王建国').click();
+    await choice.getByRole('textbox', { name: '审批说明' }).fill('车间急用');
+    await expect(choice.getByText('4/200')).toBeVisible();
+    await choice.getByRole('button', { name: '确认' }).click();
+
+    await expect(page.getByRole('status')).toHaveText('提交请购单成功！');
+    const applied = shell.section(APPLIED);
+    await expect(applied.getByText('您已成功提交请购单，等待审批结果！')).toBeVisible();
+    await expect(applied.getByText('提交成功')).toBeVisible();
+    await applied.getByRole('button', { name: '返回首页' }).click();
+    await shell.expectOnTab(HOME);
+  });
+});

@@ -1,0 +1,121 @@
+import { areaNameReplace } from '../../../utils/filters';
+import { add, mul, readNumber } from '../../../utils/numberCalc';
+import {
+  type CommInfo,
+  type Id,
+  idText,
+  type Money,
+  productId,
+  type Quantity,
+  sameId,
+  shownPrice,
+  unitOf,
+  workingQty,
+} from '../../../utils/product';
+
+// The order lines of checkout: the pre-order line built from a handed-over record, the rules that
+// tell the two parts of a split product apart, and the totals the page computes itself.
+
+/** The line sent to ask for a pre-order (`PreOrderCommInfoForm`). */
+export interface PreOrderForm {
+  id: string;
+  unitId: string;
+  price: Money | null | undefined;
+  qty: Quantity;
+  isUseCoupon: boolean | null | undefined;
+}
+
+/** A line of the pre-order reply (`PreOrderCommInfoVO`): a product record with the order line. */
+export type PreOrderLine = CommInfo;
+
+/** A buy-along offer: a product record, marked `checked` once ticked. */
+export type SmoothOffer = CommInfo;
+
+/** A delivery address (`CustomerContacts`) as the server sends it. */
+export interface CustomerContacts {
+  id?: Id | null;
+  contacts?: string | null;
+  phone?: string | null;
+  /** Province, city and area names, comma-joined. */
+  areaName?: string | null;
+  address?: string | null;
+  [field: string]: unknown;
+}
+
+/** The address as the page shows it: area names run together and the mobile number masked. */
+export interface ShownContacts extends CustomerContacts {
+  detailArea: string;
+}
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** The pre-order line of a handed-over record (a product card's record or a cart line) or of a
+ * ticked buy-along offer. */
+export function orderFormOf(record: CommInfo): PreOrderForm {
+  return {
+    id: productId(record),
+    unitId: unitOf(record),
+    price: isSet(record.priceTotal) ? record.priceTotal : shownPrice(record),
+    qty: workingQty(record),
+    isUseCoupon: record.isUseCoupon,
+  };
+}
+
+/** The two parts of a split product share product and unit and differ in `isUseCoupon`. */
+export function sameLine(a: CommInfo, b: CommInfo): boolean {
+  return sameId(a.id, b.id) && sameId(a.unitId, b.unitId) && idText(a.isUseCoupon) === idText(b.isUseCoupon);
+}
+
+/** A buy-along offer's value and the key of its pick: product id, "_", `isUseCoupon`. */
+export function offerKey(offer: SmoothOffer): string {
+  return `${productId(offer)}_${idText(offer.isUseCoupon)}`;
+}
+
+/** The product id a pick's key names. */
+export function pickedProduct(key: string): string {
+  return key.split('_')[0];
+}
+
+/** Where an offer's quantity and tick are remembered across reloads: product id, "_", base unit. */
+export function offerUnitKey(offer: SmoothOffer): string {
+  return `${productId(offer)}_${idText(offer.saleUnit)}`;
+}
+
+/**
+ * Whether a shown line may be removed: a buy-along pick always; another line only while the other
+ * part of its split product stays.
+ */
+export function mayRemove(lines: readonly PreOrderLine[], index: number): boolean {
+  const line = lines[index];
+  if (!line) return false;
+  if (line.isSmoothProduct === true) return true;
+  return lines.some(
+    (other, at) => at !== index && sameId(other.id, line.id) && sameId(other.unitId, line.unitId),
+  );
+}
+
+/** Σ (the origin price where it is above the line price, else the line price) × quantity. */
+export function originTotal(lines: readonly PreOrderLine[]): number {
+  return lines.reduce<number>((sum, line) => {
+    const price = readNumber(line.price) || 0;
+    const origin = readNumber(line.originPrice) || 0;
+    return add(sum, mul(Math.max(origin, price), line.qty));
+  }, 0);
+}
+
+/** Digits 4 to 7 of an 11-digit number masked; any other number as it is. */
+export function maskPhone(phone: unknown): string {
+  const text = idText(phone);
+  return /^\d{11}$/.test(text) ? `${text.slice(0, 3)}****${text.slice(7)}` : text;
+}
+
+export function shownContacts(contacts: CustomerContacts): ShownContacts {
+  return { ...contacts, detailArea: areaNameReplace(contacts.areaName), phone: maskPhone(contacts.phone) };
+}
+
+/** A record with at least one field: the server's empty address record means none. */
+export function filledRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0;
+}
