@@ -72,7 +72,8 @@ function couponableAmount(state: ServerState, lines: Record<string, unknown>[]):
   return amount;
 }
 
-function usable(held: CustomerCoupon, salesroomId: string, amount: number, now: number): boolean {
+/** Whether a customer's coupon applies to an order of `amount` (the lines that take coupons) in the showroom. */
+export function usable(held: CustomerCoupon, salesroomId: string, amount: number, now: number): boolean {
   const { coupon } = held;
   if (held.customerCouponStatus !== '4502' || held.endsAt < now) return false;
   if (coupon.salesroomId !== '' && coupon.salesroomId !== salesroomId) return false;

@@ -10,6 +10,7 @@ import type { CustomerCoupon } from '../seed/coupons';
 import { requireSession } from '../session';
 import type { ServerState } from '../state';
 import { SEEDED_BUYER, SEEDED_SUB_ACCOUNT } from './auth';
+import { usable } from './coupon';
 import { type BillAnnex, IN_APPROVAL, needsApproval, processesFor } from './process';
 
 // Checkout: the pre-order (prices, freight, coupon, points and the amount to pay, all from the
@@ -48,7 +49,6 @@ export const DELIVERY = '1';
 export const PICK_UP = '2';
 
 const PARTNER_STORE = '8903';
-const UNUSED = '4502';
 const USED = '4503';
 
 const NOT_A_LIST = '请求数据须为商品列表';
@@ -200,9 +200,7 @@ export function couponDiscount(terms: CouponTerms, base: number): number | null 
 }
 
 function couponApplies(held: CustomerCoupon, salesroomId: string, base: number, now: number): boolean {
-  if (held.customerCouponStatus !== UNUSED || held.endsAt < now) return false;
-  if (held.coupon.salesroomId !== '' && held.coupon.salesroomId !== salesroomId) return false;
-  return couponDiscount(held.coupon, base) !== null;
+  return usable(held, salesroomId, base, now) && couponDiscount(held.coupon, base) !== null;
 }
 
 // ---- the pre-order
