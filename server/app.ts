@@ -6,9 +6,11 @@ import { mountAuth } from './routes/auth';
 import { mountBillannex } from './routes/billannex';
 import { mountCaptcha } from './routes/captcha';
 import { mountCart } from './routes/cart';
+import { mountCashRegister } from './routes/cashRegister';
 import { mountCatalogue } from './routes/catalogue';
 import { mountCenter } from './routes/center';
 import { mountCoupon } from './routes/coupon';
+import { mountDetailExtras } from './routes/detailExtras';
 import { mountHome } from './routes/home';
 import { mountOrder } from './routes/order';
 import { mountPayment } from './routes/payment';
@@ -41,6 +43,7 @@ export function createServer(
   app.use('*', clientCredentialCheck(options.credential ?? clientCredential));
 
   mountCatalogue(app, state);
+  mountDetailExtras(app, state);
   mountHome(app, state);
   mountShop(app, state);
   mountSalesroom(app, state);
@@ -55,6 +58,7 @@ export function createServer(
   mountOrder(app, state);
   mountProcess(app, state);
   mountBillannex(app, state);
+  mountCashRegister(app, state);
 
   // The shop's own answer to a path it does not serve. The client reads body code 404 as "nothing found".
   app.notFound((c) => c.json(fail(404, '接口不存在'), 404));

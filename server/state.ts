@@ -3,6 +3,7 @@ import type { StoredAnnex } from './routes/billannex';
 import type { CustomerContacts } from './routes/order';
 import type { Company, PurchaseApply, ShopProcess } from './routes/process';
 import type { Brand, Category, Product, Salesroom, Seed, ShopInfo } from './seed';
+import type { CashRegisterOrder } from './seed/cashRegister';
 import type { CustomerCoupon } from './seed/coupons';
 
 /** A signed-in session, keyed by its access token. Sign-in fills it in. */
@@ -90,6 +91,8 @@ export interface ServerState {
   purchaseApplies: Map<string, PurchaseApply>;
   /** Uploaded order attachments by stored name. */
   annexes: Map<string, StoredAnnex>;
+  /** Orders prepared at the showrooms' cash registers, by the token their code carries. */
+  cashRegisterOrders: Map<string, CashRegisterOrder>;
 }
 
 /** A state of its own for each server: the seed is copied, so changes never leak between servers. */
@@ -111,5 +114,6 @@ export function createState(seed: Seed): ServerState {
     shopProcesses: new Map(),
     purchaseApplies: new Map(),
     annexes: new Map(),
+    cashRegisterOrders: new Map(),
   };
 }

@@ -10,6 +10,7 @@ import type { CustomerCoupon } from '../seed/coupons';
 import { requireSession } from '../session';
 import type { ServerState } from '../state';
 import { SEEDED_BUYER, SEEDED_SUB_ACCOUNT } from './auth';
+import { submitCashRegisterOrder } from './cashRegister';
 import { usable } from './coupon';
 import { type BillAnnex, IN_APPROVAL, needsApproval, processesFor } from './process';
 
@@ -213,9 +214,11 @@ export interface OrderTerms {
 }
 
 function termsOf(fields: Fields): OrderTerms {
+  const salesroomId = fieldText(fields, 'salesroomId');
   return {
-    isSalesroom: fieldText(fields, 'isSalesroom'),
-    salesroomId: fieldText(fields, 'salesroomId'),
+    // A cash-register order asks its pre-order with the showroom alone: a pick-up there.
+    isSalesroom: fieldText(fields, 'isSalesroom') || (salesroomId ? PICK_UP : ''),
+    salesroomId,
     customerContactsId: fieldText(fields, 'customerContactsId'),
     customerCouponId: fieldText(fields, 'customerCouponId'),
   };
@@ -304,8 +307,8 @@ export function quote(
   };
 }
 
-/** The pre-order reply (`PreOrderVO`). */
-function preOrderRecord(q: Quote) {
+/** The pre-order reply (`PreOrderVO`); `totalDiscountAmt` is the goods' total after the discounts. */
+export function preOrderRecord(q: Quote) {
   return {
     alPreOrderCommInfoVOs: q.lines,
     customerContactsVO: q.address ? { ...q.address } : {},
@@ -316,7 +319,7 @@ function preOrderRecord(q: Quote) {
     useableCouponNumber: q.useableCouponNumber,
     points: q.points,
     pointsRelationship: 1,
-    totalDiscountAmt: add(q.totalFirstCouponAmt, q.totalCouponAmt),
+    totalDiscountAmt: sub(q.totalSalesAmt, q.totalFirstCouponAmt, q.totalCouponAmt),
     finalAmt: q.finalAmt,
   };
 }
@@ -432,8 +435,11 @@ export function mountOrder(app: Hono, state: ServerState): void {
   // JSON body: the terms, `alPreOrderCommInfoForms`, `mallOrderFrom`, and on the second submission
   // of a sub-account the approval choice (`shopProcessId`, `applyRemark`, `applyAnnexVOs`).
   app.post('/blade-wxapp/order/submit', async (c) => {
-    const { userId } = requireSession(c, state);
+    const session = requireSession(c, state);
+    const { userId } = session;
     const fields = await readFields(c);
+    const cashRegister = submitCashRegisterOrder(state, session, fields);
+    if (cashRegister) return c.json(ok(cashRegister));
     const terms = termsOf(fields);
     const lines = fields.alPreOrderCommInfoForms;
     if (!Array.isArray(lines) || lines.length === 0) throw new ReplyError(400, NO_LINES);

@@ -12,10 +12,12 @@ import { showWarning } from './toast';
 
 const BAR_CODE_LOOKUP = '/blade-wxapp-nointercept/comminfo/selectByBarCode';
 const NOT_FOUND = '根据条码获取商品失败，请确认条码正确';
-const UNREADABLE = '无法识别该码';
+/** What the user is told about a code the app cannot use. */
+export const UNREADABLE = '无法识别该码';
 
 const ID = /^\d+$/;
-const TOKEN = /^[A-Za-z0-9._~-]+$/;
+/** The shape of a cash-register token the app accepts. */
+export const TOKEN = /^[A-Za-z0-9._~-]+$/;
 
 const XD_ORDER = '/pages/submitOrder/submitXDOrder';
 

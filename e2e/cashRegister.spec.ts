@@ -1,0 +1,87 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { clientCredential } from '../src/app/settings';
+import { expect, test } from './fixtures';
+import { Shell } from './pages/shell';
+
+const LOGIN = 'pages/login/login';
+const MINE = 'pages/my/index';
+const XD_ORDER = 'pages/submitOrder/submitXDOrder';
+const PAYMENT = 'pages/submitOrder/payment';
+const TICKET_KEY = 'development.ticket';
+const BUYER = { phone: '13800138000', password: 'movalo123' };
+
+interface Prepared {
+  token: string;
+  soHeadId: string;
+}
+
+interface PreOrderLine {
+  commFullName: string;
+  qty: number;
+}
+
+/** Signs the seeded buyer in by password, as a user does on the sign-in page. */
+async function signIn(page: Page, shell: Shell): Promise<string> {
+  await shell.open(`${LOGIN}?loginType=password`);
+  const login = shell.section(LOGIN);
+  await login.getByPlaceholder('请输入手机号').fill(BUYER.phone);
+  await login.getByPlaceholder('请输入密码').fill(BUYER.password);
+  await login.getByRole('checkbox').click();
+  await login.getByRole('button', { name: '立即登录' }).click();
+  await shell.expectOnTab(MINE);
+  const stored = await page.evaluate((key) => localStorage.getItem(key), TICKET_KEY);
+  return (JSON.parse(stored ?? '{}') as { access_token: string }).access_token;
+}
+
+/** A prepared order no one has submitted yet, from the stand-in's test tooling. */
+async function openToken(shop: APIRequestContext): Promise<string> {
+  const reply = await shop.get('/stand-in/cash-register/tokens');
+  const prepared = ((await reply.json()) as { data: Prepared[] }).data.find((entry) => entry.soHeadId === '');
+  expect(prepared).toBeDefined();
+  return prepared!.token;
+}
+
+/** The prepared order as the server prices it for the buyer: the figures the page must show. */
+async function preparedOrder(shop: APIRequestContext, session: string, token: string) {
+  const reply = await shop.post('/blade-wxapp/order/getPreCashRegisterOrder', {
+    headers: { authorization: `Basic ${clientCredential}`, 'blade-auth': `bearer ${session}` },
+    form: { token },
+  });
+  return ((await reply.json()) as { data: { alPreOrderCommInfoVOs: PreOrderLine[]; finalAmt: number } }).data;
+}
+
+function money(amount: number): string {
+  return amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+}
+
+test.describe('cash-register order', () => {
+  test('a scanned register code opens the prepared order, which is submitted and goes to payment', async ({
+    page,
+    request,
+  }) => {
+    const shell = new Shell(page);
+    const session = await signIn(page, shell);
+    const token = await openToken(request);
+    const expected = await preparedOrder(request, session, token);
+
+    const link = `https://m.shop.example/scan?type=xdOrder&token=${token}`;
+    // A fresh start at the page's address, as the scan routing opens it.
+    await page.goto('about:blank');
+    await shell.open(`${XD_ORDER}?q=${encodeURIComponent(link)}`);
+    const order = shell.section(XD_ORDER);
+    for (const line of expected.alPreOrderCommInfoVOs) {
+      await expect(order.getByText(line.commFullName)).toBeVisible();
+    }
+    await expect(order.getByRole('textbox', { name: '数量' })).toHaveCount(
+      expected.alPreOrderCommInfoVOs.length,
+    );
+    await expect(order.getByText('实付金额')).toHaveText(`实付金额￥${money(expected.finalAmt)}`);
+
+    await order.getByRole('button', { name: '提交订单' }).click();
+    await expect(order.getByRole('status')).toHaveText('提交订单成功！');
+    await expect(order.getByRole('button', { name: '提交订单' })).toBeDisabled();
+
+    const payment = shell.section(PAYMENT);
+    await expect(payment.getByTestId('pay-amount')).toHaveText(money(expected.finalAmt));
+  });
+});
