@@ -1,12 +1,12 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { SEEDED_BUYER } from '../server/routes/auth';
 import { clientCredential } from '../src/app/settings';
 import { expect, test } from './fixtures';
+import { CART, CartPage } from './pages/cart';
 import { Shell } from './pages/shell';
 
-const CART = 'pages/shopCart/index';
 const LOGIN = 'pages/login/login';
 const PASSWORD = 'movalo123';
 
@@ -17,36 +17,6 @@ interface Product {
   unitId: string;
   finalPrice: number;
   originPrice: number;
-}
-
-/** The cart tab as the user meets it. */
-class CartPage {
-  readonly root: Locator;
-  readonly lines: Locator;
-  readonly footer: Locator;
-
-  constructor(readonly page: Page) {
-    this.root = page.locator(`section[data-route="${CART}"]`);
-    this.lines = this.root.getByTestId('cart-line');
-    this.footer = this.root.getByTestId('cart-footer');
-  }
-
-  line(name: string): Locator {
-    return this.lines.filter({ hasText: name });
-  }
-
-  quantity(name: string): Locator {
-    return this.line(name).getByRole('textbox', { name: '数量' });
-  }
-
-  async selectAll(): Promise<void> {
-    await this.footer.getByRole('checkbox').click();
-    await expect(this.footer.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
-  }
-
-  total(): Locator {
-    return this.root.getByTestId('cart-total');
-  }
 }
 
 /** Money in cents, from the stand-in's yuan figures. */

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { clientCredential } from '../src/app/settings';
 import { expect, test } from './fixtures';
+import { money, preparedOrder } from './pages/checkout';
 import { Shell } from './pages/shell';
 
 const LOGIN = 'pages/login/login';
@@ -13,11 +13,6 @@ const BUYER = { phone: '13800138000', password: 'movalo123' };
 interface Prepared {
   token: string;
   soHeadId: string;
-}
-
-interface PreOrderLine {
-  commFullName: string;
-  qty: number;
 }
 
 /** Signs the seeded buyer in by password, as a user does on the sign-in page. */
@@ -39,19 +34,6 @@ async function openToken(shop: APIRequestContext): Promise<string> {
   const prepared = ((await reply.json()) as { data: Prepared[] }).data.find((entry) => entry.soHeadId === '');
   expect(prepared).toBeDefined();
   return prepared!.token;
-}
-
-/** The prepared order as the server prices it for the buyer: the figures the page must show. */
-async function preparedOrder(shop: APIRequestContext, session: string, token: string) {
-  const reply = await shop.post('/blade-wxapp/order/getPreCashRegisterOrder', {
-    headers: { authorization: `Basic ${clientCredential}`, 'blade-auth': `bearer ${session}` },
-    form: { token },
-  });
-  return ((await reply.json()) as { data: { alPreOrderCommInfoVOs: PreOrderLine[]; finalAmt: number } }).data;
-}
-
-function money(amount: number): string {
-  return amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 }
 
 test.describe('cash-register order', () => {

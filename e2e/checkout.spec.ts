@@ -1,16 +1,12 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { clientCredential } from '../src/app/settings';
 import { expect, test } from './fixtures';
+import { signIn } from './pages/account';
+import { api, CheckoutPage, handedOver, money } from './pages/checkout';
 import { Shell } from './pages/shell';
 
-const LOGIN = 'pages/login/login';
-const MINE = 'pages/my/index';
 const SUBMIT_ORDER = 'pages/submitOrder/index';
 const PAYMENT = 'pages/submitOrder/payment';
 const APPLIED = 'pages/submitOrder/processSubmitSuccess';
 const HOME = 'pages/index/index';
-const TICKET_KEY = 'development.ticket';
-const PASSWORD = 'movalo123';
 const BUYER = '13800138000';
 const SUB_ACCOUNT = '13800138001';
 
@@ -19,83 +15,6 @@ const SPANNER = { commInfoId: '1630000000000000001', unitId: '2003' };
 const TWO_WAY = { commInfoId: '1630000000000000002', unitId: '2003' };
 const TEN_OFF = '1750000000000000001';
 const NEAREST_ROOM = '1700000000000000001';
-
-function money(amount: number): string {
-  return amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-}
-
-/** Signs in by password as a user does, and answers the access token the app stored. */
-async function signIn(page: Page, shell: Shell, phone: string): Promise<string> {
-  await shell.open(`${LOGIN}?loginType=password`);
-  const login = shell.section(LOGIN);
-  await login.getByPlaceholder('请输入手机号').fill(phone);
-  await login.getByPlaceholder('请输入密码').fill(PASSWORD);
-  await login.getByRole('checkbox').click();
-  await login.getByRole('button', { name: '立即登录' }).click();
-  await shell.expectOnTab(MINE);
-  const stored = await page.evaluate((key) => localStorage.getItem(key), TICKET_KEY);
-  return (JSON.parse(stored ?? '{}') as { access_token: string }).access_token;
-}
-
-/** The shop API as the signed-in customer. */
-function api(shop: APIRequestContext, token: string) {
-  const headers = { authorization: `Basic ${clientCredential}`, 'blade-auth': `bearer ${token}` };
-  return {
-    async addToCart(line: { commInfoId: string; unitId: string }, number: number) {
-      const reply = await shop.post('/blade-wxapp/cart/add', { headers, form: { ...line, number } });
-      expect(reply.ok()).toBe(true);
-    },
-    async cartLines(): Promise<number> {
-      const reply = await shop.post('/blade-wxapp/cart/totalNumber', { headers });
-      return ((await reply.json()) as { data: number }).data;
-    },
-    /** The stand-in's own figure for these lines picked up with a coupon. */
-    async amountToPay(lines: unknown[], query: string): Promise<number> {
-      const reply = await shop.post(`/blade-wxapp/order/getPreOrderByCouponId?${query}`, {
-        headers,
-        data: lines,
-      });
-      return ((await reply.json()) as { data: { finalAmt: number } }).data.finalAmt;
-    },
-  };
-}
-
-/** The order submission page as the buyer meets it. */
-class CheckoutPage {
-  readonly root: Locator;
-
-  constructor(
-    readonly page: Page,
-    readonly shell: Shell,
-  ) {
-    this.root = shell.section(SUBMIT_ORDER);
-  }
-
-  /** Hands the lines over as the cart does, and opens the page afresh. */
-  async open(orderInfo: unknown[]): Promise<void> {
-    await this.page.evaluate((lines) => localStorage.setItem('orderInfo', JSON.stringify(lines)), orderInfo);
-    await this.page.goto('about:blank');
-    await this.shell.open(`${SUBMIT_ORDER}?from=cart`);
-    await expect(this.lines()).toHaveCount(orderInfo.length);
-  }
-
-  lines(): Locator {
-    return this.root.getByTestId('order-lines').locator(':scope > *');
-  }
-
-  toPay(): Locator {
-    return this.root.getByText(/^实付金额/);
-  }
-
-  async submit(): Promise<void> {
-    await this.root.getByRole('button', { name: '提交订单' }).click();
-  }
-}
-
-/** A cart line as the cart hands it to checkout. */
-function handedOver(line: { commInfoId: string; unitId: string }, qty: number) {
-  return { ...line, id: `88${line.commInfoId.slice(-3)}`, qty, isUseCoupon: true };
-}
 
 test.describe('checkout', () => {
   test('two cart lines picked up with a coupon end on the payment page with the amount charged', async ({

@@ -1,10 +1,10 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { money, orderState, PaymentPage } from './pages/checkout';
 import { Shell } from './pages/shell';
 
 const LOGIN = 'pages/login/login';
 const MINE = 'pages/my/index';
-const PAYMENT = 'pages/submitOrder/payment';
 const SUCCESS = 'pages/submitOrder/paymentSuccess';
 const TICKET_KEY = 'development.ticket';
 const BUYER = { phone: '13800138000', password: 'movalo123' };
@@ -32,49 +32,6 @@ async function makeOrder(shop: APIRequestContext, token: string): Promise<MadeOr
   const reply = await shop.post('/stand-in/orders', { headers: { 'blade-auth': `bearer ${token}` } });
   expect(reply.ok()).toBe(true);
   return ((await reply.json()) as { data: MadeOrder }).data;
-}
-
-async function orderState(shop: APIRequestContext, id: string) {
-  return (await (await shop.get(`/stand-in/orders/${id}`)).json()) as {
-    saleStatus: string;
-    settlementCode: string;
-  };
-}
-
-function money(amount: number): string {
-  return amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-}
-
-/** The payment page of one order, as the buyer meets it. */
-class PaymentPage {
-  readonly root: Locator;
-
-  constructor(
-    readonly page: Page,
-    readonly shell: Shell,
-  ) {
-    this.root = shell.section(PAYMENT);
-  }
-
-  /** Opens the page afresh from its address, as the order list's pay button would. */
-  async open(order: MadeOrder): Promise<void> {
-    await this.page.goto('about:blank');
-    await this.shell.open(`${PAYMENT}?id=${order.id}&price=${order.finalAmt}`);
-    await expect(this.root.getByRole('radio').first()).toBeVisible();
-  }
-
-  method(name: string): Locator {
-    return this.root.getByRole('radio', { name });
-  }
-
-  async confirm(): Promise<void> {
-    await this.root.getByRole('button', { name: '确认支付' }).click();
-  }
-
-  /** The stand-in provider's sheet. */
-  sheet(provider: string): Locator {
-    return this.page.getByRole('dialog', { name: provider });
-  }
 }
 
 test.describe('payment', () => {

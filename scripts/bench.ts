@@ -332,6 +332,122 @@ function reportAppends(runs: AppendTiming[][]): void {
   );
 }
 
+// ---- the home page
+
+/** The home page's own chunk, and the chunks it loads on first use (not part of the first route). */
+function reportHomeChunk(): void {
+  const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8')) as Manifest;
+  const home = manifest[HOME_MODULE] as (ManifestChunk & { dynamicImports?: string[] }) | undefined;
+  if (!home) {
+    console.log(`\nHome page: ${HOME_MODULE} is not in this build`);
+    return;
+  }
+  const loaded = new Set(firstRouteFiles(manifest).files);
+  const later: string[] = [];
+  const seen = new Set<string>();
+  const walk = (key: string): void => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    if (!chunk) return;
+    for (const file of [chunk.file, ...(chunk.css ?? [])]) if (!loaded.has(file)) later.push(file);
+    for (const imported of chunk.imports ?? []) walk(imported);
+  };
+  for (const key of home.dynamicImports ?? []) walk(key);
+  const own = [home.file, ...(home.css ?? [])].map(sizeOf);
+  const rest = later.map(sizeOf);
+  const rows = (list: Sized[], label: string) => [
+    ...list.map((s) => [s.file, kb(s.bytes), kb(s.gzipped)]),
+    [label, kb(list.reduce((sum, s) => sum + s.bytes, 0)), kb(list.reduce((sum, s) => sum + s.gzipped, 0))],
+  ];
+  console.log(
+    '\nHome page: its own chunk (in the first route) and what it loads on first use (gzip level 9)',
+  );
+  console.log(
+    table(['file', 'size', 'gzipped'], [...rows(own, 'own chunk'), ...rows(rest, 'loaded on first use')]),
+  );
+}
+
+const HOME_RUNS = 5;
+
+interface HomeTiming {
+  /** Navigation start to the banners in the document and the frame after, ms. */
+  banners: number;
+  /** Navigation start to the first banner picture loaded, ms. */
+  picture: number;
+}
+
+type HomeProbe = Window & { bannersDrawn?: number; bannerLoaded?: number };
+
+// Notes the frame in which the home page's banners first show, and when their first picture has
+// loaded. Plain text, as above.
+const watchBanners = `
+  const observer = new MutationObserver(() => {
+    const img = document.querySelector('section[data-route="pages/index/index"] [data-testid="banners"] img');
+    if (!img) return;
+    observer.disconnect();
+    requestAnimationFrame(() => { window.bannersDrawn = performance.now(); });
+    const loaded = () => { window.bannerLoaded = performance.now(); };
+    if (img.complete && img.naturalWidth > 0) loaded();
+    else img.addEventListener('load', loaded, { once: true });
+  });
+  observer.observe(document, { subtree: true, childList: true });
+`;
+
+async function measureHome(): Promise<HomeTiming[]> {
+  const shop = await listen(0);
+  const browser = await chromium.launch({ executablePath: requireChromium(), args: chromiumArgs });
+  try {
+    const timings: HomeTiming[] = [];
+    for (let run = 0; run < HOME_RUNS; run++) {
+      const context = await browser.newContext(phone);
+      try {
+        await context.addInitScript({ content: watchBanners });
+        const page = await context.newPage();
+        await page.goto(`${shop.url}/`);
+        await page.waitForFunction(
+          () =>
+            (window as HomeProbe).bannersDrawn !== undefined &&
+            (window as HomeProbe).bannerLoaded !== undefined,
+          undefined,
+          { timeout: 30_000 },
+        );
+        timings.push(
+          await page.evaluate(() => {
+            const start = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
+              .startTime;
+            const probe = window as HomeProbe;
+            return { banners: probe.bannersDrawn! - start, picture: probe.bannerLoaded! - start };
+          }),
+        );
+      } finally {
+        await context.close();
+      }
+    }
+    return timings;
+  } finally {
+    await browser.close();
+    await shop.close();
+  }
+}
+
+function reportHome(timings: HomeTiming[]): void {
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  console.log(
+    "\nNavigation start to the home page's banners (headless Chromium, fresh context; the first refresh" +
+      '\n  starts 2000 ms after the page first shows)',
+  );
+  console.log(
+    table(
+      ['run', 'banners drawn', 'first picture loaded'],
+      [
+        ...timings.map((t, i) => [String(i + 1), ms(t.banners), ms(t.picture)]),
+        ['median', ms(median(timings.map((t) => t.banners))), ms(median(timings.map((t) => t.picture)))],
+      ],
+    ),
+  );
+}
+
 async function main(): Promise<void> {
   process.chdir(root);
   if (!process.argv.includes('--no-build')) {
@@ -340,7 +456,9 @@ async function main(): Promise<void> {
   requireBuild();
   const js = reportSizes();
   reportListChunk();
+  reportHomeChunk();
   reportTimings(await measureTimings());
+  reportHome(await measureHome());
   reportAppends(await measureAppends());
   const verdict = js <= JS_BUDGET_KB * 1024 ? 'ok' : 'over';
   console.log(`\nfirst route JS ≤ ${JS_BUDGET_KB} KB gzipped: ${verdict} (${kb(js)})`);

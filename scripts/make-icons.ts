@@ -179,6 +179,30 @@ const magnifier = union(minus(circle(135, 135, 58), circle(135, 135, 42)), segme
 
 const bagHandle = minus(below(circle(250, 165, 51), 165), circle(250, 165, 39));
 
+// The industrial-service banner, 668 × 320 (twice the home carousel): a gear and a wrench on the
+// shop's green, with bars standing in for a heading.
+const gearTeeth = Array.from({ length: 8 }, (_, i) => {
+  const a = (i * Math.PI) / 4;
+  const at = (r: number, da: number): [number, number] => [
+    470 + r * Math.cos(a + da),
+    160 + r * Math.sin(a + da),
+  ];
+  return polygon([at(66, -0.2), at(96, -0.14), at(96, 0.14), at(66, 0.2)]);
+});
+const gear = minus(union(circle(470, 160, 74), ...gearTeeth), circle(470, 160, 32));
+const wrench = minus(
+  union(segment(548, 262, 620, 190, 26), circle(622, 188, 30)),
+  union(
+    polygon([
+      [622, 188],
+      [660, 170],
+      [652, 140],
+      [630, 158],
+    ]),
+    circle(628, 170, 10),
+  ),
+);
+
 export const pictures: Picture[] = [
   ...tab('home', home),
   ...tab('classify', classify),
@@ -261,6 +285,39 @@ export const pictures: Picture[] = [
     layers: [
       [circle(150, 150, 140), pale],
       [magnifier, mute],
+    ],
+  },
+  {
+    file: 'industrialService.png',
+    width: 668,
+    height: 320,
+    design: 668,
+    layers: [
+      [rect(0, 0, 668, 320), green],
+      [circle(600, 40, 150), '#14957A'],
+      [union(rect(48, 96, 230, 34, 17), rect(48, 150, 170, 20, 10), rect(48, 184, 120, 20, 10)), '#FFFFFF'],
+      [rect(48, 232, 110, 36, 18), '#FFB020'],
+      [gear, '#FFFFFF'],
+      [wrench, '#FFB020'],
+    ],
+  },
+  {
+    // the home menu's "全部分类": four tiles on a green disc
+    file: 'icons/all-classify.png',
+    width: 96,
+    height: 96,
+    design: 96,
+    layers: [
+      [disc, green],
+      [
+        union(
+          rect(27, 27, 18, 18, 4),
+          rect(51, 27, 18, 18, 4),
+          rect(27, 51, 18, 18, 4),
+          rect(51, 51, 18, 18, 4),
+        ),
+        '#FFFFFF',
+      ],
     ],
   },
   {

@@ -10,6 +10,7 @@ import { mountCashRegister } from './routes/cashRegister';
 import { mountCatalogue } from './routes/catalogue';
 import { mountCenter } from './routes/center';
 import { mountCoupon } from './routes/coupon';
+import { mountDetail } from './routes/detail';
 import { mountDetailExtras } from './routes/detailExtras';
 import { mountHome } from './routes/home';
 import { mountOrder } from './routes/order';
@@ -55,6 +56,7 @@ export function createServer(
   mountPayment(app, state);
   mountCenter(app, state);
   mountCoupon(app, state);
+  mountDetail(app, state);
   mountOrder(app, state);
   mountProcess(app, state);
   mountBillannex(app, state);

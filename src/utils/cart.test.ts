@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootTestApp, type TestApp } from '../frame/testing/harness';
+import { plainHome } from '../frame/testing/plainHome';
 import { type CartItem, saveLocalCartList, updateCartIcon } from './cart';
 
 let h: TestApp;
 
 beforeEach(async () => {
-  h = await bootTestApp();
+  h = await bootTestApp({ pages: plainHome });
 });
 
 afterEach(() => h.close());

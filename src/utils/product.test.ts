@@ -8,6 +8,7 @@ import {
   flag,
   hasActivityLimit,
   hasFirstPrice,
+  idText,
   isInStock,
   isMultiUnit,
   isPhoneConsult,
@@ -78,6 +79,20 @@ describe('reading loose fields', () => {
     [0, null, false],
   ])('ids %j and %j are the same: %s', (a, b, expected) => {
     expect(sameId(a, b)).toBe(expected);
+  });
+
+  it.each([
+    ['1630000000000000001', '1630000000000000001'],
+    ['件', '件'],
+    [12, '12'],
+    [0, '0'],
+    [false, 'false'],
+    [null, ''],
+    [undefined, ''],
+    [{ name: '件' }, ''],
+    [['件'], ''],
+  ])('idText of %j is %j: a record or list where text belongs reads as none', (value, text) => {
+    expect(idText(value)).toBe(text);
   });
 
   it.each([

@@ -162,9 +162,11 @@ export function listOf<T extends object>(value: unknown): T[] {
   return Array.isArray(value) ? value.filter((item): item is T => !!item && typeof item === 'object') : [];
 }
 
-/** An id (or a name) as text; missing gives "". */
+/** An id (or a name) as text; missing gives "", and so does a record or list where text belongs. */
 export function idText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  if (value === undefined || value === null || typeof value === 'object' || typeof value === 'function')
+    return '';
+  return String(value);
 }
 
 /** Ids compare as text: 12 equals "12"; two missing ids are equal. */

@@ -3,6 +3,7 @@ import { envKey } from '../app/settings';
 import type { UploadOptions } from '../frame/platform';
 import type { SentRequest, TestApp } from '../frame/testing/harness';
 import { bootTestApp } from '../frame/testing/harness';
+import { plainHome } from '../frame/testing/plainHome';
 import type { TestFile } from '../frame/testing/platform';
 import { chooseImage, storedFileOf, type UploadedFile, uploadFileSingle, uploadRequest } from './upload';
 
@@ -16,7 +17,7 @@ const credential = 'Basic c2hvcF9jbGllbnQ6c3RhbmQtaW4ta2V5';
 const MB = 1024 * 1024;
 
 async function boot(signedIn = true): Promise<void> {
-  h = await bootTestApp({ storage: signedIn ? { [envKey('ticket')]: ticket } : {} });
+  h = await bootTestApp({ pages: plainHome, storage: signedIn ? { [envKey('ticket')]: ticket } : {} });
 }
 
 /** The name of the file a multipart request carried. */

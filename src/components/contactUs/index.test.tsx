@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../frame/testing/harness';
+import { plainHome } from '../../frame/testing/plainHome';
 import { ContactUs } from '.';
 
 const detail = '/blade-wxapp-nointercept/shopinfo/detail';
@@ -8,7 +9,7 @@ const detail = '/blade-wxapp-nointercept/shopinfo/detail';
 let h: TestApp;
 
 beforeEach(async () => {
-  h = await bootTestApp();
+  h = await bootTestApp({ pages: plainHome });
   render(<ContactUs />);
 });
 

@@ -4,6 +4,7 @@ import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EventHandler, Page } from '../../frame/component';
 import { bootTestApp, type TestApp } from '../../frame/testing/harness';
+import { plainHome } from '../../frame/testing/plainHome';
 import { updateCartIcon } from '../../utils/cart';
 import { FixedIcon, type FixedIconProps } from '.';
 
@@ -34,6 +35,7 @@ interface Mount extends FixedIconProps {
 
 async function mount({ storage = {}, lines = 0, bind, model, ...props }: Mount = {}) {
   h = await bootTestApp({
+    pages: plainHome,
     storage,
     setup: (platform) => {
       if (model) platform.systemInfo = { ...platform.systemInfo!, model };
@@ -109,7 +111,7 @@ describe('the cart count', () => {
     ['failure', { code: 500, msg: '服务繁忙' }],
   ])('tells a page that listens for setCount after a %s and leaves it the overlay', async (_, body) => {
     const setCount = vi.fn();
-    h = await bootTestApp({ storage: { 'development.ticket': ticket } });
+    h = await bootTestApp({ pages: plainHome, storage: { 'development.ticket': ticket } });
     h.http.reply('POST', totalNumber, { body });
     render(<FixedIcon bind={{ setCount }} />);
     await h.settle();

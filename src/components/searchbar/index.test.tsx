@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { envKey } from '../../app/settings';
 import { Page } from '../../frame/component';
 import { bootTestApp, type TestApp } from '../../frame/testing/harness';
+import { plainHome } from '../../frame/testing/plainHome';
 import { BasicToast } from '../basicToast';
 import { SearchBar, type SearchBarProps } from '.';
 
@@ -28,7 +29,7 @@ async function mount(props: SearchBarProps = {}) {
       );
     }
   }
-  h = await bootTestApp({ pages: { [host]: Host } });
+  h = await bootTestApp({ pages: { ...plainHome, [host]: Host } });
   await h.open(`/${host}`);
   return { searchValue, host: h.top<Host>(), values: () => searchValue.mock.calls.map(([e]) => e.detail) };
 }

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED_BUYER } from '../../../server/routes/auth';
 import { customerProfile } from '../../../server/routes/center';
 import { bootTestApp, type TestApp } from '../../frame/testing/harness';
+import { plainHome } from '../../frame/testing/plainHome';
 
 const SUCCESS = 'pages/submitOrder/paymentSuccess';
 const HOME = 'pages/index/index';
@@ -18,6 +19,7 @@ afterEach(() => h?.close());
 /** Signs the seeded buyer in and opens the pages in turn, the success page among them. */
 async function boot(urls: string[], before?: (app: TestApp) => void) {
   h = await bootTestApp({
+    pages: plainHome,
     storage: { 'development.ticket': { access_token: TOKEN, user_id: SEEDED_BUYER.userId } },
   });
   h.server.state.sessions.set(TOKEN, { userId: SEEDED_BUYER.userId, phone: SEEDED_BUYER.phone });
@@ -85,7 +87,7 @@ describe('the payment success page', () => {
   });
 
   it('asks nothing for a guest', async () => {
-    h = await bootTestApp();
+    h = await bootTestApp({ pages: plainHome });
     await h.open(`/${SUCCESS}?id=1`);
     expect(h.http.sent.filter((sent) => sent.path.startsWith('/blade-wxapp'))).toEqual([]);
     expect(page().getByText('订单付款成功')).toBeTruthy();

@@ -24,11 +24,22 @@ const FAILED = '企业常备物料数据获取失败';
 export class CbwlBox extends Widget<object, CbwlBoxData> {
   data: CbwlBoxData = { cbwlList: [] };
 
+  /** Counts the requests: only the reply to the latest one is taken. */
+  private asked = 0;
+
   getCbwlList(): void {
+    const ask = ++this.asked;
+    const room = salesroomId();
+    // A reply for a showroom the app has left since is dropped too.
+    const wanted = () => ask === this.asked && room === salesroomId();
     request(
-      { path: LIST, data: { tenantId: tenantId(), current: 1, size: 3, salesroomId: salesroomId() } },
-      (reply) => this.setData({ cbwlList: listOf<CommInfo>(recordOf(reply.data).records) }),
-      (reply) => showWarning(failText(reply, FAILED)),
+      { path: LIST, data: { tenantId: tenantId(), current: 1, size: 3, salesroomId: room } },
+      (reply) => {
+        if (wanted()) this.setData({ cbwlList: listOf<CommInfo>(recordOf(reply.data).records) });
+      },
+      (reply) => {
+        if (wanted()) showWarning(failText(reply, FAILED));
+      },
       false,
     );
   }

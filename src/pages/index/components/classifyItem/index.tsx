@@ -1,6 +1,6 @@
 import { ProductItemVertical } from '../../../../components/productItemVertical';
 import { Widget } from '../../../../frame/component';
-import { productId } from '../../../../utils/product';
+import { idText, productId } from '../../../../utils/product';
 import { type FloorClassify, openClassifyTab, productsOf } from '../floors';
 import { screenWidth } from '../home';
 import { MoreIcon } from '../icons';
@@ -34,7 +34,7 @@ export class ClassifyItem extends Widget<ClassifyItemProps> {
           {item.fullCommClassifyImage && (
             <img class={styles.picture} src={item.fullCommClassifyImage} alt="" />
           )}
-          <span class={styles.name}>{item.commClassifyName}</span>
+          <span class={styles.name}>{idText(item.commClassifyName)}</span>
           <button type="button" class={styles.more} onClick={this.goToClassify}>
             更多
             <MoreIcon />

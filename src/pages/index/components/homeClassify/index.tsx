@@ -24,7 +24,7 @@ export class HomeClassify extends Widget<HomeClassifyProps> {
           {floor.fullCommClassifyImage && (
             <img class={styles.headingPicture} src={floor.fullCommClassifyImage} alt="" />
           )}
-          <span class={styles.name}>{floor.commClassifyName}</span>
+          <span class={styles.name}>{idText(floor.commClassifyName)}</span>
           <MoreIcon />
         </button>
         <div class={styles.subs}>
@@ -35,7 +35,7 @@ export class HomeClassify extends Widget<HomeClassifyProps> {
               class={styles.sub}
               onClick={() => openFloorSub(sub)}
             >
-              {sub.commClassifyName}
+              {idText(sub.commClassifyName)}
             </button>
           ))}
         </div>

@@ -83,7 +83,7 @@ export class HomeClassify2Item extends Widget<HomeClassify2ItemProps, HomeClassi
     return (
       <div key={`${idText(sub.id)}-${at}`} class={styles.sub}>
         <button type="button" class={styles.subTitle} onClick={open}>
-          {sub.commClassifyName}
+          {idText(sub.commClassifyName)}
           <MoreIcon />
         </button>
         {products.length > 0

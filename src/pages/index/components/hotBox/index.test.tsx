@@ -1,5 +1,6 @@
 import { within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
+import { holdReplies } from '../../../../components/productItem/testing';
 import type { TestApp } from '../../../../frame/testing/harness';
 import { bootHome, type HomeHost, ok, product, refused, toastText, topPage } from '../testing';
 import { HotBox } from '.';
@@ -63,6 +64,31 @@ describe('hotBox', () => {
     await load();
     expect(toastText(h)).toBe(text);
     expect(within(box()!).getAllByTestId('card-picture')).toHaveLength(3);
+  });
+
+  it('takes only the reply to its latest request, and none for a showroom the app has left', async () => {
+    await mount();
+    const held = holdReplies(h);
+    h.http.reply('GET', LIST, (sent) =>
+      ok({
+        records: [product(sent.query.salesroomId ? 1 : 2, { commFullName: `店${sent.query.salesroomId}` })],
+      }),
+    );
+    host.selectComponent<HotBox>('hotBox')!.getHotList();
+    h.app.globalData.salesroomId = '';
+    host.selectComponent<HotBox>('hotBox')!.getHotList();
+    await h.settle();
+    await held[1].release();
+    await held[0].release();
+    expect(box()!.textContent).toContain('店');
+    expect(box()!.textContent).not.toContain('店1700000000000000001');
+
+    host.selectComponent<HotBox>('hotBox')!.getHotList();
+    h.app.globalData.salesroomId = '1700000000000000002';
+    await h.settle();
+    await held[2].release();
+    expect(box()!.textContent).not.toContain('店1700000000000000002');
+    expect(h.http.to(LIST).map((sent) => sent.query.salesroomId)).toEqual(['1700000000000000001', '', '']);
   });
 
   it('leads to the best-seller list', async () => {

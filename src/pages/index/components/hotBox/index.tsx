@@ -26,11 +26,22 @@ const FAILED = '热销爆款数据获取失败';
 export class HotBox extends Widget<HotBoxProps, HotBoxData> {
   data: HotBoxData = { hotList: [] };
 
+  /** Counts the requests: only the reply to the latest one is taken. */
+  private asked = 0;
+
   getHotList(): void {
+    const ask = ++this.asked;
+    const room = salesroomId();
+    // A reply for a showroom the app has left since is dropped too.
+    const wanted = () => ask === this.asked && room === salesroomId();
     request(
-      { path: LIST, data: { tenantId: tenantId(), current: 1, size: 3, salesroomId: salesroomId() } },
-      (reply) => this.setData({ hotList: listOf<CommInfo>(recordOf(reply.data).records) }),
-      (reply) => showWarning(failText(reply, FAILED)),
+      { path: LIST, data: { tenantId: tenantId(), current: 1, size: 3, salesroomId: room } },
+      (reply) => {
+        if (wanted()) this.setData({ hotList: listOf<CommInfo>(recordOf(reply.data).records) });
+      },
+      (reply) => {
+        if (wanted()) showWarning(failText(reply, FAILED));
+      },
       false,
     );
   }

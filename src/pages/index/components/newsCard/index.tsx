@@ -94,8 +94,8 @@ export class NewsCard extends Widget<object, NewsCardData> {
               />
             </div>
             <div class={styles.text} style={{ width: `${textWidth}px` }}>
-              <div class={styles.newsTitle}>{news.title}</div>
-              <div class={styles.content}>{news.content}</div>
+              <div class={styles.newsTitle}>{idText(news.title)}</div>
+              <div class={styles.content}>{idText(news.content)}</div>
             </div>
           </button>
         ))}

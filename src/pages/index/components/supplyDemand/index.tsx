@@ -131,8 +131,8 @@ export class SupplyDemand extends Widget<object, SupplyDemandData> {
                 />
               </div>
               <div class={styles.text}>
-                <div class={styles.title}>{notice.title}</div>
-                <div class={styles.describe}>{notice.describeContent}</div>
+                <div class={styles.title}>{idText(notice.title)}</div>
+                <div class={styles.describe}>{idText(notice.describeContent)}</div>
               </div>
             </button>
           ))

@@ -1,0 +1,97 @@
+import { DEFAULT_PICTURE } from '../../../components/imageBox';
+import { amountFormat, couponPrice } from '../../../utils/filters';
+import { readNumber, toFixed } from '../../../utils/numberCalc';
+import {
+  type CommInfo,
+  type CommPicture,
+  type CommUnit,
+  findUnit,
+  idText,
+  listOf,
+  startQuantity,
+  switchUnit,
+} from '../../../utils/product';
+import type { DetailCoupon } from './couponPicker';
+
+// How the product detail page reads its record: the pictures, the start quantity, the sale unit it
+// shows, and the texts of its coupon row and combination bar.
+
+export interface ShownPicture {
+  fullPicturePath: string;
+  id: string;
+}
+
+const SWIPER_CODES = ['0601', '0602'];
+
+/** The swiper pictures (groups "0601" and "0602") and the detail pictures (all others); a list that
+ * stays empty holds the default product picture. Pictures without an address are skipped. */
+export function splitPictures(record: CommInfo): { swipePics: ShownPicture[]; detailPics: ShownPicture[] } {
+  const swipePics: ShownPicture[] = [];
+  const detailPics: ShownPicture[] = [];
+  for (const group of listOf<{ code?: unknown; alPictureVOs?: unknown }>(record.alPictureItemVOs)) {
+    const into = SWIPER_CODES.includes(idText(group.code)) ? swipePics : detailPics;
+    for (const picture of listOf<CommPicture>(group.alPictureVOs)) {
+      const path = idText(picture.fullPicturePath);
+      if (path) into.push({ fullPicturePath: path, id: idText(picture.id) });
+    }
+  }
+  const fallback = (): ShownPicture[] => [{ fullPicturePath: DEFAULT_PICTURE, id: '' }];
+  return {
+    swipePics: swipePics.length ? swipePics : fallback(),
+    detailPics: detailPics.length ? detailPics : fallback(),
+  };
+}
+
+/** A start quantity as the page shows it: at least two decimals, never fewer than it has (1 reads
+ * 1.00, 2.5 reads 2.50, 0.125 reads 0.125). */
+export function qtyText(qty: unknown): string {
+  const n = readNumber(qty);
+  if (!Number.isFinite(n)) return '';
+  const fixed = toFixed(n, 2);
+  return Number(fixed) === n ? fixed : String(n);
+}
+
+/** The record in one of its sale units: that unit's prices, VIP and special-price fields and limit,
+ * and its start quantity as the quantity to buy. */
+export function inUnit(record: CommInfo, unit: CommUnit): CommInfo {
+  return { ...switchUnit(record, unit, 0), activityLimitQty: unit.activityLimitQty ?? null };
+}
+
+/**
+ * The detail reply as the page keeps it: the quantity to buy is the start quantity (0 counts as 1,
+ * decimals kept); a preselected sale unit that the product has is taken whole; an empty unit falls
+ * back to the base unit.
+ */
+export function takeDetail(reply: CommInfo, selectedSaleUnit: string): CommInfo {
+  const start = startQuantity(reply);
+  let record: CommInfo = { ...reply, startQty: start, qty: start };
+  const unit = findUnit(record, selectedSaleUnit);
+  if (unit) record = inUnit(record, unit);
+  if (idText(record.unitId) === '') record.unitId = record.saleUnit ?? '';
+  if (idText(record.unitName) === '') record.unitName = record.saleUnitName ?? '';
+  return record;
+}
+
+/** The points product: its start quantity when it has one above 0, else 1. */
+export function takeScoreDetail(reply: CommInfo): CommInfo {
+  const qty = readNumber(reply.startQty) > 0 ? reply.startQty : 1;
+  return { ...reply, qty };
+}
+
+/** A coupon's label in the coupon row. A discount reads as the coupon cards read it (85: 8.50折). */
+export function couponLabel(coupon: DetailCoupon): string {
+  const type = idText(coupon.couponType);
+  if (type === '3201') return `${amountFormat(coupon.amt)}无门槛券`;
+  if (type === '3203') return `满${amountFormat(coupon.totalPrice)}元减${amountFormat(coupon.reduce)}元`;
+  const { intPrice, floatPrice } = couponPrice(coupon);
+  return `${intPrice}.${floatPrice}折券`;
+}
+
+const THUMBNAIL = '/resize,m_lfit,h_72,w_72';
+
+/** A companion's 72 × 72 thumbnail for the combination bar; the default picture when it has none. */
+export function thumbnailOf(record: CommInfo): string {
+  const url = idText(record.fullMainPicUrl);
+  if (!url) return DEFAULT_PICTURE;
+  return url.includes('x-oss-process') ? `${url}${THUMBNAIL}` : `${url}?x-oss-process=image${THUMBNAIL}`;
+}
