@@ -98,6 +98,13 @@ function signIn(c: Context, state: ServerState, buyer: Buyer) {
 }
 
 export function mountAuth(app: Hono, state: ServerState): void {
+  // Test tooling of the stand-in, not part of the shop's API: browser tests end every session, as
+  // a real server does when tickets expire.
+  app.post('/stand-in/sessions/expire', (c) => {
+    state.sessions.clear();
+    return c.json({ expired: true });
+  });
+
   if (!state.buyers.has(SEEDED_BUYER.phone)) state.buyers.set(SEEDED_BUYER.phone, { ...SEEDED_BUYER });
 
   app.post('/blade-auth/oauth/token', async (c) => {
