@@ -208,7 +208,9 @@ describe('replies that are no record', () => {
         app.http.reply('POST', LIST, {
           body: {
             code: 200,
-            data: [{ id: 's-888', settlementCode: '888', settlementName: { zh: '公司转账' }, settlementIcon: {} }],
+            data: [
+              { id: 's-888', settlementCode: '888', settlementName: { zh: '公司转账' }, settlementIcon: {} },
+            ],
           },
         });
         app.http.reply('POST', COMPANY, { body: { code: 200, data: [{ name: 'x' }, '银行', 12, null] } });
