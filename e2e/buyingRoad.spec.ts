@@ -332,7 +332,8 @@ test.describe('buying road', () => {
       const dialog = page.getByRole('dialog', { name: '请输入条码或二维码内容' });
       await dialog
         .getByRole('textbox', { name: '请输入条码或二维码内容' })
-        .fill(`https://m.shop.example/scan?type=xdOrder&token=${token}`);
+        // a cash-register code points at the shop's mobile site (the development build's setting)
+        .fill(`http://localhost:8080/scan?type=xdOrder&token=${token}`);
       await dialog.getByRole('button', { name: '确定' }).click();
       await expect(dialog).toHaveCount(0);
     });

@@ -75,10 +75,12 @@ describe('amountFormat', () => {
     expect(amountFormat(value, '0.00', decimals)).toBe(expected);
   });
 
-  it.each([true, {}, [1, 2], 'abc', '-', Object.create(null)])(
-    'does not throw on the server value %j and shows no amount for it',
+  it.each([true, {}, [1, 2], 'abc', '-', Object.create(null), 'Infinity', Number.POSITIVE_INFINITY])(
+    'reads the server value %j as no amount: the fallback, whatever the decimals',
     (value) => {
-      expect(amountFormat(value)).toBe('NaN');
+      expect(amountFormat(value)).toBe('0.00');
+      expect(amountFormat(value, '--')).toBe('--');
+      expect(amountFormat(value, '--', 0)).toBe('--');
     },
   );
 });

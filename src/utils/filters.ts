@@ -18,7 +18,8 @@ function leadingInt(value: unknown): number {
 }
 
 /**
- * Money or quantity text with "," thousands separators. Nothing (and NaN) gives `fallback`, the
+ * Money or quantity text with "," thousands separators. Nothing (and NaN, and a value that does not
+ * read as a number) gives `fallback`, the
  * number 0 gives "0.00"; with `decimals` 0 the result is the leading whole number, as a number.
  * Text may carry separators or a currency sign.
  */
@@ -32,11 +33,14 @@ export function amountFormat(
     return fallback;
   }
   if (value === 0) return '0.00';
+  // A value that does not read as a number (a text without digits, a record) shows as nothing does.
   if (decimals === 0) {
     const whole = leadingInt(value);
+    if (!Number.isFinite(whole)) return fallback;
     return absolute ? Math.abs(whole) : whole;
   }
   let amount = typeof value === 'string' ? readNumber(value.replace(/[^\d.-]/g, '')) : readNumber(value);
+  if (!Number.isFinite(amount)) return fallback;
   if (absolute) amount = Math.abs(amount);
   const [int, frac] = toFixed(amount, decimals).split('.');
   const grouped = int.replace(/\B(?=(\d{3})+(?!\d))/g, ',');

@@ -88,6 +88,39 @@ describe('the rich profile', () => {
   });
 });
 
+describe('the rich profile’s styles', () => {
+  it.each([
+    [
+      'a box fixed over the page',
+      '<div style="position:fixed;inset:0;z-index:99999;color:red">盖住</div>',
+      '<div style="inset:0;z-index:99999;color:red">盖住</div>',
+    ],
+    [
+      'an absolute box',
+      '<p style="position: absolute !important; top: -90px">说明</p>',
+      '<p style="top: -90px">说明</p>',
+    ],
+    ['a script address', '<span style="background:url(javascript:alert(1))">x</span>', '<span>x</span>'],
+    [
+      'an outside picture',
+      '<span style="color:red;background-image:url(https://t.test/p.png)">x</span>',
+      '<span style="color:red">x</span>',
+    ],
+    ['an expression', '<span style="width:expression(alert(1))">x</span>', '<span>x</span>'],
+    ['a binding', '<span style="-moz-binding:url(https://t.test/x.xml#x)">x</span>', '<span>x</span>'],
+  ])('drops %s', (_, html, left) => {
+    expect(sanitizeHtml(html)).toBe(left);
+  });
+
+  it.each([
+    '<p style="color: red;">说明</p>',
+    '<p style="position: relative; text-align: center">说明</p>',
+    '<span style="font-weight:bold;position:static">说明</span>',
+  ])('keeps %s as it came', (html) => {
+    expect(sanitizeHtml(html)).toBe(html);
+  });
+});
+
 describe('the highlight profile', () => {
   it.each([
     ['a font colour', '<font color="red">活动</font>扳手', '<font color="red">活动</font>扳手'],

@@ -4,7 +4,8 @@ import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 // `sanitizeHtml` before showing it.
 //
 // - "rich" (the default): descriptions, news, help and shop texts. Ordinary markup and inline styles
-//   stay; no scripts, frames, forms, SVG or MathML, no event attributes; links only to http(s)
+//   stay, less what loads or runs (`url()`, `expression()`) and positions that lift a box over the
+//   page; no scripts, frames, forms, SVG or MathML, no event attributes; links only to http(s)
 //   addresses, always with rel="noopener noreferrer"; pictures only from http(s) or this origin.
 // - "highlight": a product name with the searched words marked. Only text and the marking tags
 //   (`font`, `span`, `em`, `strong`, `b`, `i`, `mark`) stay, with a colour and class names at most.
@@ -47,8 +48,38 @@ const highlightConfig: Config = {
   ALLOW_ARIA_ATTR: false,
 };
 
+const LOADS_OR_RUNS = /url\s*\(|expression\s*\(|javascript:/i;
+const RUNNING_PROPERTIES = new Set(['behavior', '-moz-binding']);
+const IN_FLOW = new Set(['static', 'relative']);
+
+/**
+ * A rich text's `style` without what could load or run something, or lift its box out of the text
+ * over the page (a fixed or absolute box can cover the app's own controls). Unchanged when nothing
+ * had to go.
+ */
+function flowStyle(style: string): string {
+  const declarations = style.split(';');
+  const kept = declarations.filter((declaration) => {
+    const at = declaration.indexOf(':');
+    if (at < 0) return declaration.trim() === '';
+    const name = declaration.slice(0, at).trim().toLowerCase();
+    const value = declaration
+      .slice(at + 1)
+      .trim()
+      .toLowerCase();
+    if (LOADS_OR_RUNS.test(value) || RUNNING_PROPERTIES.has(name)) return false;
+    return name !== 'position' || IN_FLOW.has(value.replace(/\s*!important$/, ''));
+  });
+  return kept.length === declarations.length ? style : kept.join(';').trim();
+}
+
 function richPurifier(): Purifier {
   const purifier = DOMPurify();
+  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'style') return;
+    data.attrValue = flowStyle(data.attrValue);
+    if (data.attrValue.replaceAll(';', '').trim() === '') data.keepAttr = false;
+  });
   purifier.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof Element)) return;
     const href = node.getAttribute('href');

@@ -3,12 +3,14 @@ import { envKey } from '../app/settings';
 import { platform } from '../frame/platform';
 import { router } from '../frame/router';
 import { blank, getQueryString } from './checks';
+import { idText } from './product';
 import { type ApiReply, request } from './request';
+import { fromShop } from './routes';
 import { showWarning } from './toast';
 
 // Where a scanned code leads: an order, a cash-register order prepared in a showroom, a product, or
-// else a bar code to look up. Values from the code go into a route only when they have the shape the
-// target expects.
+// else a bar code to look up. A code that is an address must be one of the shop's own sites; values
+// from the code go into a route only when they have the shape the target expects.
 
 const BAR_CODE_LOOKUP = '/blade-wxapp-nointercept/comminfo/selectByBarCode';
 const NOT_FOUND = '根据条码获取商品失败，请确认条码正确';
@@ -49,26 +51,36 @@ function openCashRegisterOrder(token: string): void {
 
 function lookUpBarCode(barCode: string): void {
   const { tenantId, salesroomId } = getApp().globalData;
+  // The product opens over the page that scanned, and only while that page is still on top.
+  const scannedOn = router().top();
   platform().showLoading({ title: '加载中...', mask: true });
   request<BarCodeProduct | null>(
     { path: BAR_CODE_LOOKUP, data: { barCode, tenantId, salesroomId } },
     (reply) => {
-      const product = reply.data;
-      if (!product || typeof product !== 'object' || blank(product.id)) return;
-      const several = String(product.isMultiUnit) === '2' && !blank(product.selectedSaleUnit);
-      const unit = several ? String(product.selectedSaleUnit) : undefined;
-      void router().navigateTo(productRoute(String(product.id), unit));
+      if (router().top() !== scannedOn) return;
+      const product: BarCodeProduct = reply.data && typeof reply.data === 'object' ? reply.data : {};
+      const id = idText(product.id);
+      // A reply that names no product ("nothing", 404) opens nothing.
+      if (!ID.test(id)) return;
+      const saleUnit = idText(product.selectedSaleUnit);
+      const unit = idText(product.isMultiUnit) === '2' && ID.test(saleUnit) ? saleUnit : undefined;
+      void router().navigateTo(productRoute(id, unit));
     },
     (reply) => {
+      if (router().top() !== scannedOn) return;
       const msg = (reply as ApiReply | undefined)?.msg;
       showWarning(typeof msg === 'string' && msg ? msg : NOT_FOUND);
     },
   );
 }
 
-/** Opens what the scanned text names; a code whose values do not have the expected shape opens
- * nothing and says so. */
+/** Opens what the scanned text names; a code whose values do not have the expected shape, an
+ * address of another site or an over-long code opens nothing and says so. */
 export function routeScannedCode(code: string): void {
+  if (!fromShop(code)) {
+    unreadable();
+    return;
+  }
   const type = getQueryString(code, 'type');
   const id = getQueryString(code, 'id');
   if (type === 'order') {

@@ -1,6 +1,7 @@
 import { getApp } from '../../app/app';
 import { Widget } from '../../frame/component';
 import { platform } from '../../frame/platform';
+import { idText } from '../../utils/product';
 import { request } from '../../utils/request';
 import { showWarning } from '../../utils/toast';
 import styles from './index.module.css';
@@ -19,8 +20,9 @@ export class ContactUs extends Widget {
         data: { tenantId: getApp().globalData.tenantId },
       },
       (reply) => {
-        const phone = reply.data?.servicePhone;
-        if (phone) platform().makePhoneCall(String(phone));
+        const data = reply.data;
+        const phone = data !== null && typeof data === 'object' ? idText(data.servicePhone).trim() : '';
+        if (phone) platform().makePhoneCall(phone);
         else showWarning(NO_PHONE);
       },
     );

@@ -737,3 +737,27 @@ describe('the date form', () => {
     expect(pressed(dialog()!)).toEqual(['近两年']);
   });
 });
+
+describe('choices of the wrong shape', () => {
+  const odd = {
+    classifyList: [
+      { id: 1, classifyName: { zh: '电工电气' }, alChilds: { 0: { id: 11, classifyName: '开关' } } },
+      { id: 2, classifyName: '五金工具', alChilds: [null, { id: 21, classifyName: { zh: '扳手' } }] },
+    ],
+    brandList: [{ id: 'b1', brandName: { zh: '正泰' } }],
+    specList: [{ id: 'color', attrName: { zh: '颜色' }, alSpecDetailVOs: 'red,blue' }],
+  } as unknown as FilterComponentProps;
+
+  it('draw as empty names and empty lists, never as the records themselves', async () => {
+    await mount({ search: fresh, levelClassify: true, ...odd });
+    await tap('分类');
+    expect(buttonNames(h.screen.getByTestId('second-level'))).toEqual([]);
+    await tap('五金工具');
+    expect(buttonNames(h.screen.getByTestId('second-level'))).toEqual(['']);
+    await tap('品牌');
+    await tap('筛选');
+    await h.tap(specRow(''));
+    expect(h.container.textContent).not.toMatch(/\[object|undefined|null/);
+    expect(() => JSON.stringify(odd)).not.toThrow();
+  });
+});

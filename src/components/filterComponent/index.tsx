@@ -6,9 +6,11 @@ import { ArrowDown, CloseIcon, DisplayIcon, FunnelIcon, Triangle } from './icons
 import styles from './index.module.css';
 import {
   type BrandEntry,
+  type ClassifyChild,
   type ClassifyEntry,
   DATE_CHOICES,
   DEFAULT_SEARCH,
+  entriesOf,
   type Id,
   PRICE_TEXT,
   type Price,
@@ -277,7 +279,7 @@ export class FilterComponent extends Widget<FilterComponentProps, FilterData> {
     this.setData({
       chosenValues: chosen.some(isThis)
         ? chosen.filter((entry) => !isThis(entry))
-        : [...chosen, { specId, id: value.id, name: value.detailName }],
+        : [...chosen, { specId, id: value.id, name: text(value.detailName) }],
     });
   }
 
@@ -556,13 +558,13 @@ export class FilterComponent extends Widget<FilterComponentProps, FilterData> {
                 aria-pressed={isShown}
                 onClick={() => this.showLevel(index)}
               >
-                {entry.classifyName}
+                {text(entry.classifyName)}
               </button>
             );
           })}
         </div>
         <div class={`${styles.levelColumn} ${styles.children}`} data-testid="second-level">
-          {(shown?.alChilds ?? []).map((child) => {
+          {entriesOf<ClassifyChild>(shown?.alChilds).map((child) => {
             const chosen = sameId(child.id, this.data.classifyId);
             return (
               <button
@@ -572,7 +574,7 @@ export class FilterComponent extends Widget<FilterComponentProps, FilterData> {
                 aria-pressed={chosen}
                 onClick={() => this.chooseSecondLevel(child.id)}
               >
-                {child.classifyName}
+                {text(child.classifyName)}
               </button>
             );
           })}
@@ -648,13 +650,13 @@ export class FilterComponent extends Widget<FilterComponentProps, FilterData> {
             onClick={() => this.toggleSpec(spec)}
           >
             <span class={styles.specText}>
-              {spec.attrName}：{chosen.map((entry) => entry.name).join(',')}
+              {text(spec.attrName)}：{chosen.map((entry) => entry.name).join(',')}
             </span>
             <ArrowDown class={open ? styles.turned : ''} />
           </button>
           {open && (
             <div class={styles.chips}>
-              {(spec.alSpecDetailVOs ?? []).map((value) => {
+              {entriesOf<SpecValue>(spec.alSpecDetailVOs).map((value) => {
                 const isChosen = chosen.some((entry) => sameId(entry.id, value.id));
                 return (
                   <button
@@ -664,7 +666,7 @@ export class FilterComponent extends Widget<FilterComponentProps, FilterData> {
                     aria-pressed={isChosen}
                     onClick={() => this.toggleSpecValue(spec, value)}
                   >
-                    {value.detailName}
+                    {text(value.detailName)}
                   </button>
                 );
               })}
@@ -719,7 +721,7 @@ export class FilterComponent extends Widget<FilterComponentProps, FilterData> {
             : this.renderFlatList(
                 'classify-list',
                 classifyList,
-                (entry) => entry.classifyName,
+                (entry) => text(entry.classifyName),
                 d.classifyId,
                 (id) => this.chooseClassify(id),
                 this.resetClassify,
@@ -728,7 +730,7 @@ export class FilterComponent extends Widget<FilterComponentProps, FilterData> {
           this.renderFlatList(
             'brand-list',
             p.brandList ?? [],
-            (entry) => entry.brandName,
+            (entry) => text(entry.brandName),
             d.brandId,
             (id) => this.chooseBrand(id),
             this.resetBrand,

@@ -83,7 +83,14 @@ export const DATE_CHOICES: readonly { key: string; label: string }[] = [
   { key: '6', label: '全部' },
 ];
 
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+/** A field as text; a record or list where text belongs reads as none. */
+export const text = (value: unknown): string =>
+  value === undefined || value === null || typeof value === 'object' ? '' : String(value);
+
+/** The records of a list field; anything but a list gives none. */
+export function entriesOf<T extends object>(value: unknown): T[] {
+  return Array.isArray(value) ? value.filter((item): item is T => !!item && typeof item === 'object') : [];
+}
 
 /** Ids are compared as text: some exceed what a number holds exactly. */
 export const sameId = (a: unknown, b: unknown): boolean => text(a) === text(b);

@@ -335,7 +335,7 @@ export class CartSheet extends Widget<CartSheetProps, CartSheetData> {
                 aria-pressed={active}
                 onClick={() => this.changeUnit(unit)}
               >
-                {unit.unitName}
+                {idText(unit.unitName)}
               </button>
             );
           })}
@@ -348,12 +348,12 @@ export class CartSheet extends Widget<CartSheetProps, CartSheetData> {
     const p = this.props;
     const copy = this.data.productItemDataNews;
     const row = this.kind === 'row';
-    const showWare = row ? !!copy.wareCode : p.showWareCode && !!copy.wareCode;
+    const showWare = row ? !!idText(copy.wareCode) : p.showWareCode && !!idText(copy.wareCode);
     return (
       // Taps inside the sheet stay in it: the vertical card around it is a link.
       <div class={styles.layer} onClick={(event) => event.stopPropagation()}>
         <div class={styles.overlay} data-testid="sheet-overlay" onClick={this.close} />
-        <div class={styles.panel} role="dialog" aria-modal="true" aria-label={copy.commFullName ?? ''}>
+        <div class={styles.panel} role="dialog" aria-modal="true" aria-label={idText(copy.commFullName)}>
           <div class={styles.head}>
             <div class={styles.picture} onClick={this.openDetail}>
               <ImageBox
@@ -362,8 +362,8 @@ export class CartSheet extends Widget<CartSheetProps, CartSheetData> {
               />
             </div>
             <div class={styles.info}>
-              <div class={styles.name}>{copy.commFullName}</div>
-              {showWare && <div class={styles.ware}>订货号：{copy.wareCode}</div>}
+              <div class={styles.name}>{idText(copy.commFullName)}</div>
+              {showWare && <div class={styles.ware}>订货号：{idText(copy.wareCode)}</div>}
               <div class={styles.price} data-testid="sheet-price">
                 ￥<span class={styles.amount}>{this.tools.priceFormat(copy)}</span>
                 {unitSuffix(copy, row ? 'saleUnit' : 'unitOnly')}

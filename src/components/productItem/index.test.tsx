@@ -476,3 +476,25 @@ describe('a record the page changes', () => {
     expect(held).toHaveLength(1);
   });
 });
+
+describe('a record whose fields have the wrong type', () => {
+  it('shows neither the record nor "NaN", and the record stays as it came, storable', async () => {
+    const odd = {
+      ...spanner,
+      commFullName: { zh: '扳手' },
+      wareCode: { code: 'MV' },
+      unitName: { name: '把' },
+      finalPrice: 'abc',
+      originPrice: {},
+    } as unknown as CommInfo;
+    await mount(odd, { showOriginPrice: true, showCartDialog: true });
+    await h.tap(h.screen.getByRole('button', { name: '选购' }));
+    const text = h.screen.getByTestId('list').textContent ?? '';
+    expect(text).not.toMatch(/NaN|undefined|null|\[object/);
+    expect(text).toContain('￥0.00');
+    const shown = h.top<HostPage>().data.record;
+    // Drawn as text, a record would have been taken for markup and changed into a circular one.
+    expect(() => JSON.stringify(shown)).not.toThrow();
+    expect(shown.commFullName).toEqual({ zh: '扳手' });
+  });
+});

@@ -287,7 +287,7 @@ export class ProductItem extends Widget<ProductItemProps, ProductItemData> {
     }
     return (
       <div class={styles.name} onClick={this.goToDetail}>
-        {record.commFullName}
+        {idText(record.commFullName)}
       </div>
     );
   }
@@ -361,7 +361,7 @@ export class ProductItem extends Widget<ProductItemProps, ProductItemData> {
           {this.renderName()}
           {(p.showWareCode || salesInWareLine) && (
             <div class={styles.ware}>
-              {p.showWareCode && <span>订货号：{record.wareCode}</span>}
+              {p.showWareCode && <span>订货号：{idText(record.wareCode)}</span>}
               {salesInWareLine && <span class={styles.sales}>{salesInWareLine}</span>}
             </div>
           )}

@@ -7,6 +7,7 @@ import {
   type CommInfo,
   cardPictureUrl,
   hasFirstPrice,
+  idText,
   isPhoneConsult,
   salesText,
   struckPrice,
@@ -118,7 +119,7 @@ export class ProductItemVertical extends Widget<ProductItemVerticalProps, Produc
     }
     return (
       <div class={styles.name} style={clamp}>
-        {record.commFullName}
+        {idText(record.commFullName)}
       </div>
     );
   }
@@ -154,8 +155,8 @@ export class ProductItemVertical extends Widget<ProductItemVerticalProps, Produc
     const width = given ? size(p.mainPicWidth) : half;
     const height = given ? size(p.mainPicHeight) : half;
     const address = (record as Record<string, unknown>)[p.imgUrl ?? 'fullMainPicUrl'];
-    const ware =
-      p.showWareCode && record.wareCode ? `${p.showWareLabel ? '订货号：' : ''}${record.wareCode}` : '';
+    const wareCode = idText(record.wareCode);
+    const ware = p.showWareCode && wareCode ? `${p.showWareLabel ? '订货号：' : ''}${wareCode}` : '';
     return (
       <div class={styles.card} style={{ borderRadius: p.imgBorderRadius }} onClick={this.goToDetail}>
         <div

@@ -179,7 +179,7 @@ export class RoomSelect extends Widget<RoomSelectProps, RoomSelectData> {
         />
         <div class={styles.info}>
           <div class={styles.nameLine}>
-            <span class={styles.name}>{room.roomName}</span>
+            <span class={styles.name}>{idText(room.roomName)}</span>
             {this.contactRows ? (
               <button
                 type="button"

@@ -99,6 +99,22 @@ describe('the province list', () => {
     expect(h.stored('provinceList')).toEqual([{ code: '330000', name: '浙江' }]);
   });
 
+  it('is not stored when some of its entries do not read as regions, and shows only those that do', async () => {
+    const odd = [
+      { code: '110000', name: '北京市' },
+      { code: '310000', name: { zh: '上海市' } },
+      { code: {}, name: '江苏省' },
+      { name: '浙江省' },
+    ];
+    const first = await mount();
+    h.http.reply('GET', select, { body: { code: 200, data: odd } });
+    h.platform.storage.remove('provinceList');
+    await first.show(false);
+    await first.show();
+    expect(options()).toEqual(['北京市']);
+    expect(h.stored('provinceList')).toBe('');
+  });
+
   it('is asked again by the next picker when the first request failed', async () => {
     const first = await mount();
     expect(asked()).toEqual(['00']);

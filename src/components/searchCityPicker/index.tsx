@@ -45,13 +45,17 @@ const PROVINCES = '00';
 const FAILED = '获取省市区信息失败';
 const PLEASE_CHOOSE = '请选择';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+/** A field as text; a record or list where text belongs reads as none. */
+const text = (value: unknown): string =>
+  value === undefined || value === null || typeof value === 'object' ? '' : String(value);
 
+/** The entries of a reply that read as regions: each with a code and a name. */
 function entries(value: unknown): RegionEntry[] {
   if (!Array.isArray(value)) return [];
   return value
     .filter((item) => item && typeof item === 'object')
-    .map((item: { code?: unknown; name?: unknown }) => ({ code: text(item.code), name: text(item.name) }));
+    .map((item: { code?: unknown; name?: unknown }) => ({ code: text(item.code), name: text(item.name) }))
+    .filter((entry) => entry.code !== '' && entry.name !== '');
 }
 
 const levelOf = { province: 'provinceCode', city: 'cityCode', area: 'areaCode' } as const;
@@ -146,7 +150,9 @@ export class SearchCityPicker extends Widget<SearchCityPickerProps, PickerData> 
       (reply) => {
         if (!settled()) return;
         const list = entries(reply.data);
-        if (level === 'province' && list.length) platform().storage.set(PROVINCE_CACHE, reply.data);
+        // The cache is never refreshed: only a list that reads as regions throughout is kept.
+        const whole = Array.isArray(reply.data) && list.length === reply.data.length;
+        if (level === 'province' && list.length && whole) platform().storage.set(PROVINCE_CACHE, reply.data);
         this.setData({ [listOf[level]]: list });
       },
       (reply) => {

@@ -1,7 +1,7 @@
 import { fireEvent, within } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { envKey } from '../../app/settings';
+import { envKey, mobileSiteUrl } from '../../app/settings';
 import { Page } from '../../frame/component';
 import { bootTestApp, type TestApp } from '../../frame/testing/harness';
 import { plainHome } from '../../frame/testing/plainHome';
@@ -9,6 +9,8 @@ import { BasicToast } from '../basicToast';
 import { SearchBar, type SearchBarProps } from '.';
 
 const host = 'pages/brandDetail/index';
+/** The shop's mobile site: the codes the shop prints lead there. */
+const SITE = new URL(mobileSiteUrl).origin;
 
 let h: TestApp;
 afterEach(() => h.close());
@@ -171,7 +173,7 @@ describe('scanning', () => {
     expect(scanStatus()).toBe(1);
     await h.tap(h.screen.getByRole('button', { name: '扫码' }));
     expect(scanStatus()).toBe(2);
-    await act(() => answer({ result: 'https://m.shop.example/?type=order&id=88' }));
+    await act(() => answer({ result: `${SITE}/?type=order&id=88` }));
     await h.settle();
     expect(scanStatus()).toBe(1);
     expect(statusWhenRouted).toBe(1);
@@ -181,7 +183,7 @@ describe('scanning', () => {
 
   it('routes a code whose values have the wrong shape nowhere and warns', async () => {
     await mount();
-    h.platform.scanAnswers = [{ result: 'https://m.shop.example/?type=order&id=javascript:1' }];
+    h.platform.scanAnswers = [{ result: `${SITE}/?type=order&id=javascript:1` }];
     await h.tap(h.screen.getByRole('button', { name: '扫码' }));
     expect(h.stack()).toEqual(['pages/index/index', host]);
     expect(toast()).toMatchObject({ showToast: true, toastIcon: 'warning', toastContent: '无法识别该码' });

@@ -152,13 +152,18 @@ describe('the puzzle', () => {
   });
 
   it.each([
-    ['a reply without captcha', { body: { code: 500, msg: '服务繁忙' } }, null],
+    ['a refusal without captcha', { body: { code: 500, msg: '服务繁忙' } }, '服务繁忙'],
+    ['a reply without captcha or message', { body: { id: 'x' } }, '验证失败啦'],
+    ['an HTML error page', { text: '<html><body>502</body></html>', status: 502 }, '验证失败啦'],
     ['a dropped connection', 'drop' as const, '请求数据失败！'],
-  ])('opens no popup after %s', async (_, reply, warning) => {
+  ])('opens no popup after %s, and says so once', async (_, reply, warning) => {
     h.http.reply('POST', gen, reply);
     await h.tap(startButton());
     expect(dialog()).toBeNull();
     expect(toastText()).toBe(warning);
+    await h.advance(3000);
+    expect(toastText()).toBeNull();
+    expect(dialog()).toBeNull();
   });
 
   it('ignores a press in the first 500 ms after the popup is drawn', async () => {

@@ -149,7 +149,14 @@ export class SliderCaptcha extends Widget<SliderCaptchaProps, SliderCaptchaData>
 
   private showPuzzle(reply: Parameters<FailCallback>[0]): void {
     const captcha = isRecord(reply) ? reply.captcha : undefined;
-    if (!isRecord(captcha)) return;
+    if (!isRecord(captcha)) {
+      // No puzzle came. A transport failure has been told already by the request client.
+      if (isRecord(reply) && !('errMsg' in reply)) {
+        const msg = typeof reply.msg === 'string' ? reply.msg : '';
+        getApp().globalData.f.showWarning(msg || FAILED);
+      }
+      return;
+    }
     clearTimeout(this.measureTimer);
     this.pointerId = null;
     this.measureAfterDraw = true;

@@ -29,6 +29,19 @@ export type ScriptedReply =
 
 type Script = (sent: SentRequest) => ScriptedReply | undefined;
 
+/** A reply as it is about to go back to the app: a JSON body, or a text with its content type. */
+export type AnswerReply =
+  { body: unknown; status: number } | { text: string; status: number; contentType: string };
+
+/**
+ * Changes a reply on its way back (the stand-in's or a scripted one): another reply, 'drop' for a
+ * dropped connection, or undefined to leave it. It may take its time: the reply waits for it.
+ */
+export type ReplyTransform = (
+  sent: SentRequest,
+  reply: AnswerReply,
+) => ScriptedReply | undefined | Promise<ScriptedReply | undefined>;
+
 export interface BootOptions {
   /** Values already in storage when the app starts. */
   storage?: Record<string, unknown>;
@@ -75,6 +88,19 @@ async function describeRequest(request: Request): Promise<SentRequest> {
   };
 }
 
+async function readAnswer(response: Response): Promise<AnswerReply> {
+  const contentType = response.headers.get('content-type') ?? '';
+  const text = await response.text();
+  if (contentType.includes('json')) {
+    try {
+      return { body: JSON.parse(text), status: response.status };
+    } catch {
+      // not JSON after all: passed on as text
+    }
+  }
+  return { text, status: response.status, contentType };
+}
+
 function toResponse(reply: Exclude<ScriptedReply, 'drop'>): Response {
   if ('text' in reply) {
     return new Response(reply.text, {
@@ -93,10 +119,9 @@ export async function bootTestApp(options: BootOptions = {}) {
   const server = createServer();
   const scripts: { method: string; path: string; script: Script; times: number }[] = [];
   const sent: SentRequest[] = [];
+  const transforms: ReplyTransform[] = [];
 
-  const platform = new TestPlatform(async (request) => {
-    const described = await describeRequest(request);
-    sent.push(described);
+  const answer = async (request: Request, described: SentRequest): Promise<Response> => {
     for (const entry of scripts) {
       if (entry.times === 0 || entry.path !== described.path) continue;
       if (entry.method !== '*' && entry.method !== described.method) continue;
@@ -107,6 +132,20 @@ export async function bootTestApp(options: BootOptions = {}) {
       return toResponse(reply);
     }
     return server.app.fetch(request);
+  };
+
+  const platform = new TestPlatform(async (request) => {
+    const described = await describeRequest(request);
+    sent.push(described);
+    const response = await answer(request, described);
+    if (transforms.length === 0) return response;
+    let reply: AnswerReply = await readAnswer(response);
+    for (const transform of transforms) {
+      const next = await transform(described, reply);
+      if (next === 'drop') throw new TypeError('Failed to fetch');
+      if (next !== undefined) reply = await readAnswer(toResponse(next));
+    }
+    return toResponse(reply);
   });
   for (const [key, value] of Object.entries(options.storage ?? {})) platform.storage.set(key, value);
   options.setup?.(platform);
@@ -149,6 +188,14 @@ export async function bootTestApp(options: BootOptions = {}) {
       },
       to(path: string): SentRequest[] {
         return sent.filter((request) => request.path === path);
+      },
+      /** Changes every reply from now on, after any earlier transform; returns its removal. */
+      transform(change: ReplyTransform): () => void {
+        transforms.push(change);
+        return () => {
+          const at = transforms.indexOf(change);
+          if (at >= 0) transforms.splice(at, 1);
+        };
       },
     },
     settle,

@@ -57,6 +57,8 @@ describe('web page viewer', () => {
     ['another scheme', 'ftp://example.com/file'],
     ['a route of the app', '/pages/index/index'],
     ['an address encoded twice', encodeURIComponent('https://example.com/')],
+    ['an address with a user and password', 'https://user:secret@example.com/'],
+    ['an over-long address', `https://example.com/?q=${'a'.repeat(2048)}`],
     ['nothing', ''],
   ])('loads nothing for %s and says so', async (_, address) => {
     const { frame, notice } = await openViewer(`url=${encodeURIComponent(address)}&title=x`);

@@ -1,9 +1,11 @@
 import { Page } from '../../frame/component';
 import { router } from '../../frame/router';
+import { REFUSED, safeWebAddress } from '../../utils/routes';
 import styles from './webview.module.css';
 
-// Shows an outside web page under the platform's bar. Only http(s) addresses load; the page runs in
-// a sandbox that lets its scripts and forms work but never lets it move the app itself.
+// Shows an outside web page under the platform's bar. Only http(s) addresses load (without a user or
+// password in them, and not over-long); the page runs in a sandbox that lets its scripts and forms
+// work but never lets it move the app itself.
 
 interface WebviewData {
   url: string;
@@ -12,8 +14,6 @@ interface WebviewData {
   loaded: boolean;
 }
 
-const REFUSED = '该地址无法在应用内打开';
-
 /** A query value decoded once; a value that is not valid URI encoding is taken as it stands. */
 function decoded(value: string | undefined): string {
   if (!value) return '';
@@ -21,15 +21,6 @@ function decoded(value: string | undefined): string {
     return decodeURIComponent(value);
   } catch {
     return value;
-  }
-}
-
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
   }
 }
 
@@ -43,9 +34,10 @@ export default class Webview extends Page<WebviewData> {
   }
 
   override render() {
-    const { url, title, loaded } = this.data;
+    const { title, loaded } = this.data;
     if (!loaded) return null;
-    if (!isWebAddress(url)) {
+    const url = safeWebAddress(this.data.url);
+    if (url === null) {
       return (
         <p class={styles.refused} role="alert">
           {REFUSED}

@@ -483,6 +483,29 @@ describe('merging the guest cart', () => {
   );
 });
 
+describe('a token reply without a token', () => {
+  const lines = [{ id: '1630000000000000001', unitId: '10', qty: 2, keyValue: '1630000000000000001_10' }];
+
+  it.each([
+    ['no data', { code: 200, msg: '操作成功' }],
+    ['an empty record', { code: 200, data: {} }],
+    ['a token that is no text', { code: 200, data: { access_token: 12345, user_id: SEEDED_BUYER.userId } }],
+    ['an empty token', { code: 200, data: { access_token: ' ', user_id: SEEDED_BUYER.userId } }],
+  ])('(%s) signs nobody in: the refusal, no ticket, the guest cart kept, nothing merged', async (_, body) => {
+    await boot(`${LOGIN}?loginType=password`, { storage: { cartInfoList: lines } });
+    h.http.reply('POST', TOKEN, { body });
+    await signInByPassword();
+    expect(toastText()).toBe('，首次登录请使用验证码登录');
+    expect(button('立即登录').getAttribute('aria-busy')).toBe('false');
+    await h.advance(3000);
+    expect(h.stored(TICKET_KEY)).toBe('');
+    expect(globalData().login).toBe(false);
+    expect(h.stored('cartInfoList')).toEqual(lines);
+    expect(h.http.to(MERGE)).toEqual([]);
+    expect(h.stack()).toEqual(['pages/index/index', 'pages/login/login']);
+  });
+});
+
 describe('the page', () => {
   const ticket = { access_token: 'tok-1', user_id: '1630000000000000123', user_name: '13800000000' };
 

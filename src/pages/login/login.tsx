@@ -11,6 +11,7 @@ import { parseUrl, router } from '../../frame/router';
 import { CART_LIST_KEY, type GuestCartLine } from '../../utils/cart';
 import { productId, unitOf } from '../../utils/product';
 import type { ApiReply } from '../../utils/request';
+import { safeRoute } from '../../utils/routes';
 import { EntryIcon, type EntryMode } from './components/entryIcons';
 import { ShopLogo } from './components/logo';
 import styles from './login.module.css';
@@ -130,6 +131,10 @@ function returnRoute(query: Record<string, string>): string {
   route = route.replaceAll('"', '');
   if (route === ORDER_DETAIL && query.id) route = `${ORDER_DETAIL}?id=${query.id}`;
   return route;
+}
+
+function hasToken(ticket: unknown): ticket is Record<string, unknown> {
+  return isRecord(ticket) && typeof ticket.access_token === 'string' && ticket.access_token.trim() !== '';
 }
 
 function errorText(reply: ApiReply | HttpError | undefined): string {
@@ -327,20 +332,24 @@ export default class Login extends Page<LoginData> {
     }
     platform().showLoading({ title: '登录中...', mask: true });
     this.setData({ submitting: true });
+    const refused = (reply?: ApiReply | HttpError) => {
+      platform().hideLoading();
+      this.plugin?.hideLoginLoading?.();
+      this.setData({ submitting: false });
+      const msg = errorText(reply);
+      this.func.showWarning(mode === 'password' ? `${msg}，${FIRST_SIGN_IN}` : msg || FIRST_SIGN_IN);
+    };
     this.func.request(
       { path: TOKEN_PATH, method: 'POST', header, data: fields },
       (reply) => {
+        // A reply without a token signs nobody in: kept, it would end in an expired session that
+        // clears the guest cart. Its message, if any, is a success's: the page's own text shows.
+        if (!hasToken(reply.data)) return refused();
         platform().hideLoading();
         this.setData({ submitting: false });
-        if (isRecord(reply.data)) this.loginAfter(reply.data);
+        this.loginAfter(reply.data);
       },
-      (reply) => {
-        platform().hideLoading();
-        this.plugin?.hideLoginLoading?.();
-        this.setData({ submitting: false });
-        const msg = errorText(reply);
-        this.func.showWarning(mode === 'password' ? `${msg}，${FIRST_SIGN_IN}` : msg || FIRST_SIGN_IN);
-      },
+      refused,
     );
   };
 
@@ -394,13 +403,12 @@ export default class Login extends Page<LoginData> {
     this.plugin?.quitLoginPage?.();
     // The user went back meanwhile: signed in, but the page they went to stays.
     if (this.gone) return;
-    const route = this.data.fromUrl;
-    const { route: path } = parseUrl(route);
+    const route = safeRoute(this.data.fromUrl);
     const pages = router();
     // Only routes of the page table are followed; anything else ends on the mine tab.
-    const known = route !== '' && pages.config.pages.some((page) => page.route === path);
-    if (!known) void pages.switchTab(MINE);
-    else if (pages.isTabRoute(path)) void pages.switchTab(`/${path}`);
+    if (route === null) return void pages.switchTab(MINE);
+    const { route: path } = parseUrl(route);
+    if (pages.isTabRoute(path)) void pages.switchTab(`/${path}`);
     else void pages.redirectTo(route);
   };
 

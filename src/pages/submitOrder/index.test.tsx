@@ -385,6 +385,14 @@ describe('pick-up and delivery', () => {
     expect(shownLines()[0].qty).toBe('1');
   });
 
+  it('an HTML error page in place of the first pre-order says "预加载失败，请重新选择商品"', async () => {
+    await boot({ orderInfo: [record(SPANNER, { qty: 1 })] });
+    h.http.reply('POST', PRE_ORDER, { text: '<html><body>502</body></html>', status: 502 }, 1);
+    await h.open(ROUTE);
+    await h.settle();
+    expect(toastText()).toBe('预加载失败，请重新选择商品');
+  });
+
   it('a pick-up list that fails says so and leaves no point: submit warns and sends nothing', async () => {
     await boot({ orderInfo: [record(SPANNER, { qty: 1 })] });
     h.http.reply('POST', ROOM_LIST, { body: { code: 500, msg: '' } });
@@ -616,6 +624,25 @@ describe('submitting', () => {
     await h.tap(button('提交订单'));
     expect(submits()).toHaveLength(2);
     expect(h.server.state.orders.size).toBe(1);
+  });
+
+  it.each([
+    [
+      'an HTML error page',
+      { text: '<html><body><h1>502 Bad Gateway</h1></body></html>', status: 502 },
+      '提交失败，请重试',
+    ],
+    ['a dropped connection', 'drop' as const, '请求数据失败！'],
+  ])('%s in place of the reply is told, once, and the order can be sent again', async (_, reply, notice) => {
+    await open(ROUTE, { orderInfo: [record(SPANNER, { qty: 2 })] });
+    h.http.reply('POST', SUBMIT, reply, 1);
+    await h.tap(button('提交订单'));
+    expect(toastText()).toBe(notice);
+    await h.advance(3000);
+    expect(toastText()).toBeNull();
+    expect(button('提交订单').hasAttribute('disabled')).toBe(false);
+    expect(h.stored('orderInfo')).not.toBe('');
+    expect(h.server.state.orders.size).toBe(0);
   });
 
   it('a reply other than 200 is no order, even one the client reads as success', async () => {

@@ -154,11 +154,13 @@ function failureText(reply: unknown, fallback: string): string {
 }
 
 /**
- * Whether the request client has told the user already: a transport failure (no `code`; it showed
- * "请求数据失败！") or an expired session (which ends with its own notice).
+ * Whether the request client has told the user already: a transport failure (it showed
+ * "请求数据失败！") or an expired session (which ends with its own notice). A reply without a code
+ * (an HTML error page, say) has been told nothing.
  */
 function alreadyTold(reply: ApiReply | HttpError | undefined): boolean {
-  if (!isRecord(reply) || reply.code === undefined) return true;
+  if (!isRecord(reply)) return false;
+  if (reply.code === undefined) return 'errMsg' in reply;
   return Number(reply.code) === 401;
 }
 

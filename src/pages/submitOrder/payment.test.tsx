@@ -177,6 +177,52 @@ describe('a failed reload', () => {
   });
 });
 
+describe('replies that are no record', () => {
+  const HTML = { text: '<html><body><h1>502 Bad Gateway</h1></body></html>', status: 502 };
+
+  it('an HTML page for the method list is told as a failed request, once', async () => {
+    await boot('', { before: (app) => app.http.reply('POST', LIST, HTML, 1) });
+    expect(toastText()).toBe('请求数据失败！');
+    await h.advance(3000);
+    expect(toastText()).toBeNull();
+  });
+
+  it('an HTML page for the prepay request is told, and the page is free again', async () => {
+    await boot('', { before: (app) => app.http.reply('POST', WECHAT_APP, HTML) });
+    await confirm();
+    expect(toastText()).toBe('请求数据失败！');
+    expect(h.platform.payments).toEqual([]);
+    expect(payData().loading).toBe(false);
+  });
+
+  it('an HTML page for the web payment is told, and nothing opens', async () => {
+    await boot('&confirmPayment=1', { before: (app) => app.http.reply('POST', WECHAT_WEB, HTML) });
+    await h.tap(button('重新支付'));
+    expect(toastText()).toBe('请求数据失败！');
+    expect(h.platform.opened).toEqual([]);
+  });
+
+  it('methods and bank data whose texts are records show none of them', async () => {
+    await boot('', {
+      before: (app) => {
+        app.http.reply('POST', LIST, {
+          body: {
+            code: 200,
+            data: [
+              { id: 's-888', settlementCode: '888', settlementName: { zh: '公司转账' }, settlementIcon: {} },
+            ],
+          },
+        });
+        app.http.reply('POST', COMPANY, { body: { code: 200, data: [{ name: 'x' }, '银行', 12, null] } });
+      },
+    });
+    const section = h.container.querySelector(`section[data-route="${PAYMENT.slice(1)}"]`);
+    expect(section?.textContent).not.toContain('[object');
+    expect(page().getByTestId('company-bank').textContent).toContain('公司名称无');
+    expect(page().getByTestId('company-bank').textContent).toContain('银行账号12');
+  });
+});
+
 describe('a guest', () => {
   it('is sent to sign in first, without any call, and comes back to the order after it', async () => {
     h = await bootTestApp({ pages: plainHome });

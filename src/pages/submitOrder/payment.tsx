@@ -88,8 +88,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A field as text; a record or list where text belongs reads as none. */
 function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return value === undefined || value === null || typeof value === 'object' ? '' : String(value);
 }
 
 function decoded(value: string | undefined): string {
@@ -103,6 +104,20 @@ function decoded(value: string | undefined): string {
 
 function msgOf(reply: ApiReply | HttpError | undefined): string {
   return isRecord(reply) && typeof reply.msg === 'string' ? reply.msg : '';
+}
+
+/** A failure the request client has reported already: one that got no reply. */
+function transportFailure(reply: ApiReply | HttpError | undefined): boolean {
+  return isRecord(reply) && 'errMsg' in reply;
+}
+
+/**
+ * What a failed payment call shows: the reply's `msg`; a reply without one (an HTML error page)
+ * gets the request client's text, and a lost connection nothing more, as it has been told.
+ */
+function payFailureText(reply: ApiReply | HttpError | undefined): string {
+  if (transportFailure(reply)) return '';
+  return msgOf(reply) || TRANSPORT_FAILED;
 }
 
 function isCode(reply: ApiReply, code: number): boolean {
@@ -226,9 +241,10 @@ export default class Payment extends Page<PaymentData> {
       (reply) => {
         router().stopPullDownRefresh();
         // What the request client says without a failure callback; a lost connection it has told already.
-        if (!isRecord(reply) || !('code' in reply)) return;
+        if (transportFailure(reply)) return;
         const msg = msgOf(reply);
-        if (msg || !isCode(reply, 401)) this.warn(msg || TRANSPORT_FAILED);
+        const expired = isRecord(reply) && isCode(reply, 401);
+        if (msg || !expired) this.warn(msg || TRANSPORT_FAILED);
       },
     );
   };
@@ -374,7 +390,7 @@ export default class Payment extends Page<PaymentData> {
     const provider: PaymentProvider = alipay ? 'alipay' : 'wxpay';
     this.busy(true);
     const failed = (reply?: ApiReply | HttpError) => {
-      const msg = msgOf(reply);
+      const msg = payFailureText(reply);
       if (msg) this.warn(msg);
       this.busy(false);
     };
@@ -434,7 +450,7 @@ export default class Payment extends Page<PaymentData> {
       { path: alipay ? ALIPAY_WEB : WECHAT_WEB, method: 'POST', data: { soHeadId: this.data.id } },
       (reply) => {
         if (!isCode(reply, 200)) {
-          const msg = msgOf(reply);
+          const msg = payFailureText(reply);
           if (msg) this.warn(msg);
           this.busy(false);
           return;
@@ -450,7 +466,7 @@ export default class Payment extends Page<PaymentData> {
         if (address && !this.gone) platform().openExternal(address);
       },
       (reply) => {
-        const msg = msgOf(reply);
+        const msg = payFailureText(reply);
         if (msg) this.warn(msg);
         this.busy(false);
       },

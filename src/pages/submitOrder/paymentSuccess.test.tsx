@@ -86,6 +86,26 @@ describe('the payment success page', () => {
     expect(followCode()).toBeNull();
   });
 
+  it.each([
+    ['a refusal', { body: { code: 500, msg: '服务繁忙' } }, '服务繁忙'],
+    ['an HTML error page', { text: '<html><body>502</body></html>', status: 502 }, '请求数据失败！'],
+  ])('after %s of the customer record it says so on the page', async (_, reply, notice) => {
+    await boot([`/${SUCCESS}?id=1`], (app) => app.http.reply('POST', CUSTOMER, reply));
+    expect(page().getByRole('status').textContent).toBe(notice);
+    expect(followCode()).toBeNull();
+  });
+
+  it('an expired session leaves the buyer on the sign-in page, not on the home tab', async () => {
+    await boot([`/${SUCCESS}?id=1`], (app) =>
+      app.http.reply('POST', CUSTOMER, { body: { code: 401, msg: '请求未授权' }, status: 401 }),
+    );
+    expect(page().getByRole('status').textContent).toBe('请求未授权');
+    await h.advance(1000);
+    expect(h.stack()).toEqual([HOME, 'pages/login/login']);
+    await h.advance(3000);
+    expect(h.stack()).toEqual([HOME, 'pages/login/login']);
+  });
+
   it('asks nothing for a guest', async () => {
     h = await bootTestApp({ pages: plainHome });
     await h.open(`/${SUCCESS}?id=1`);

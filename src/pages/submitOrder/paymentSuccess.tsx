@@ -1,5 +1,6 @@
 import { getApp } from '../../app/app';
 import { appName } from '../../app/pageTable';
+import { BasicToast } from '../../components/basicToast';
 import { PageNavbar } from '../../components/pageNavbar';
 import { Page } from '../../frame/component';
 import { router } from '../../frame/router';
@@ -22,6 +23,7 @@ interface SuccessData {
 const CUSTOMER = '/blade-wxapp/center/selectCustomerVO';
 const FOLLOW_CODE = '/blade-wxapp/center/getWXqrcodeUrl';
 const HOME = '/pages/index/index';
+const SIGN_IN = 'pages/login/login';
 const ORDER_LIST = 'pages/order/index';
 const POINTS_MALL = 'sub-info/pages/integralMall/index';
 
@@ -64,7 +66,13 @@ export default class PaymentSuccess extends Page<SuccessData> {
   }
 
   override onUnload(): void {
-    if (!this.data.homeMark) void router().switchTab(HOME);
+    if (this.data.homeMark) return;
+    // An expired session (its ticket is gone already) closes the page for sign-in: that move stays.
+    const ended = !storedAccessToken();
+    const pages = router();
+    void pages.idle().then(() => {
+      if (!ended || pages.top()?.route !== SIGN_IN) void pages.switchTab(HOME);
+    });
   }
 
   goHome = (): void => {
@@ -135,6 +143,7 @@ export default class PaymentSuccess extends Page<SuccessData> {
           </div>
         </div>
         {this.renderFollowCode()}
+        <BasicToast id="basicToast" />
       </div>
     );
   }

@@ -1,8 +1,9 @@
 import { getApp } from '../../../app/app';
-import { routes } from '../../../app/pageTable';
 import type { HttpError } from '../../../frame/platform';
-import { parseUrl, router } from '../../../frame/router';
+import { router } from '../../../frame/router';
 import type { ApiReply } from '../../../utils/request';
+import { openRoute, REFUSED, safeWebAddress } from '../../../utils/routes';
+import { showWarning } from '../../../utils/toast';
 
 // What the home page's widgets share: the open endpoints, failure texts, and the one way to follow
 // an address that came from the server.
@@ -38,33 +39,27 @@ export function salesroomId(): string {
 
 /**
  * Opens an app route that the server named (a slide's or a promotion's link). Only routes of the
- * page table open; a tab route is switched to. Returns whether it opened anything.
+ * page table open, a tab route is switched to; any other value is refused with a plain message.
+ * Returns whether it opened anything.
  */
 export function openAppRoute(url: unknown): boolean {
-  if (typeof url !== 'string' || url.trim() === '') return false;
-  const address = url.trim();
-  const { route } = parseUrl(address);
-  if (!(routes as readonly string[]).includes(route)) return false;
-  const pages = router();
-  if (pages.isTabRoute(route)) void pages.switchTab(`/${route}`);
-  else void pages.navigateTo(address.startsWith('/') ? address : `/${address}`);
-  return true;
+  return openRoute(url);
 }
 
 /** Whether an outside address may load in the web page viewer. */
 export function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return safeWebAddress(url) !== null;
 }
 
-/** Opens an http(s) address in the web page viewer; anything else opens nothing. */
+/** Opens an http(s) address in the web page viewer; anything else is refused with a plain message. */
 export function openWebPage(url: unknown, title: string): boolean {
-  if (!isWebAddress(url)) return false;
-  void router().navigateTo(`${WEBVIEW}?url=${encodeURIComponent(url)}&title=${encodeURIComponent(title)}`);
+  const address = safeWebAddress(url);
+  if (address === null) {
+    showWarning(REFUSED);
+    return false;
+  }
+  void router().navigateTo(
+    `${WEBVIEW}?url=${encodeURIComponent(address)}&title=${encodeURIComponent(title)}`,
+  );
   return true;
 }

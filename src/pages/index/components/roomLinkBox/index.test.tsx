@@ -1,11 +1,13 @@
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
-import { envKey } from '../../../../app/settings';
+import { envKey, mobileSiteUrl } from '../../../../app/settings';
 import type { TestApp } from '../../../../frame/testing/harness';
 import { bootHome, ok, refused, toastText, topPage } from '../testing';
 import { RoomLinkBox } from '.';
 
 const BAR_CODE = '/blade-wxapp-nointercept/comminfo/selectByBarCode';
+/** The shop's mobile site: the codes the shop prints lead there. */
+const SITE = new URL(mobileSiteUrl).origin;
 
 let h: TestApp;
 afterEach(() => h.close());
@@ -24,7 +26,7 @@ describe('roomLinkBox', () => {
     h.platform.scanCode = () => new Promise((resolve) => (answer = resolve));
     await scan();
     expect(scanStatus()).toBe(2);
-    await act(() => answer({ result: 'https://m.shop.test/?id=1630000000000000001' }));
+    await act(() => answer({ result: `${SITE}/?id=1630000000000000001` }));
     await h.settle();
     expect(scanStatus()).toBe(1);
     expect(topPage(h)).toEqual({
@@ -35,14 +37,14 @@ describe('roomLinkBox', () => {
 
   it('opens an order link in the order detail', async () => {
     await mount();
-    h.platform.scanAnswers = [{ result: 'https://m.shop.test/?type=order&id=88' }];
+    h.platform.scanAnswers = [{ result: `${SITE}/?type=order&id=88` }];
     await scan();
     expect(topPage(h)).toEqual({ route: 'pages/order/orderDetail', query: { id: '88' } });
   });
 
   it('keeps a cash-register token and leads a guest to sign-in first', async () => {
     await mount();
-    h.platform.scanAnswers = [{ result: 'https://m.shop.test/?type=xdOrder&token=abc123' }];
+    h.platform.scanAnswers = [{ result: `${SITE}/?type=xdOrder&token=abc123` }];
     await scan();
     expect(h.stored(envKey('token'))).toBe('abc123');
     expect(h.router.top()!.route).toBe('pages/login/login');
