@@ -1,13 +1,13 @@
 import type { Hono } from 'hono';
 import { fail, ok, ReplyError } from '../envelope';
 import { type Fields, fieldText, readFields, requireText } from '../fields';
-import { newOrderId, type Order, SALE_STATUS } from '../orders';
+import type { Order } from '../orders';
 import { commInfoRecord } from '../records';
 import { findByBarCode } from '../search';
 import { type CashRegisterOrder, seedCashRegisterOrders } from '../seed/cashRegister';
 import { requireSession } from '../session';
 import type { ServerState, Session } from '../state';
-import { PICK_UP, preOrderRecord, type Quote, quote } from './order';
+import { newOrder, PICK_UP, preOrderRecord, type Quote, quote } from './order';
 
 // Cash-register orders: a showroom's register prepares an order and shows its token as a code; the
 // customer who scans it takes the order over, may change quantities and choose a coupon, and
@@ -27,6 +27,15 @@ function preparedOrder(state: ServerState, token: string): CashRegisterOrder {
   return prepared;
 }
 
+function termsAt(prepared: CashRegisterOrder, customerCouponId: string) {
+  return {
+    isSalesroom: PICK_UP,
+    salesroomId: prepared.cashRegister.salesroomId,
+    customerContactsId: '',
+    customerCouponId,
+  };
+}
+
 function priced(
   state: ServerState,
   userId: string,
@@ -36,13 +45,7 @@ function priced(
   customerCouponId: string,
   now = Date.now(),
 ): Quote {
-  const terms = {
-    isSalesroom: PICK_UP,
-    salesroomId: prepared.cashRegister.salesroomId,
-    customerContactsId: '',
-    customerCouponId,
-  };
-  return quote(state, userId, origin, terms, lines, now);
+  return quote(state, userId, origin, termsAt(prepared, customerCouponId), lines, now);
 }
 
 /** Makes the prepared order the customer's unpaid order and marks it submitted. */
@@ -56,35 +59,10 @@ function placeOrder(
   now: number,
 ): Order {
   const q = priced(state, userId, '', prepared, lines, customerCouponId, now);
-  const id = newOrderId();
-  const order: Order = {
-    id,
-    soNo: `SO${id.slice(-10)}`,
-    userId,
-    saleStatus: SALE_STATUS.unpaid,
-    lines: q.lines.map((line) => ({
-      commInfoId: line.commInfoId,
-      unitId: line.unitId,
-      unitName: line.unitName,
-      commFullName: line.commFullName,
-      price: line.price,
-      qty: line.qty,
-      amount: line.amount,
-    })),
-    totalSalesAmt: q.totalSalesAmt,
-    freight: q.freight,
-    totalCouponAmt: q.totalCouponAmt,
-    finalAmt: q.finalAmt,
-    isSalesroom: PICK_UP,
-    salesroomId: prepared.cashRegister.salesroomId,
-    customerCouponId,
-    mallOrderFrom,
-    settlementCode: '',
-    createdAt: now,
-  };
-  state.orders.set(id, order);
+  const order = newOrder(userId, termsAt(prepared, customerCouponId), q, mallOrderFrom, now);
+  state.orders.set(order.id, order);
   if (q.coupon) q.coupon.customerCouponStatus = USED;
-  prepared.soHeadId = id;
+  prepared.soHeadId = order.id;
   return order;
 }
 

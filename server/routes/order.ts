@@ -351,7 +351,14 @@ function annexesOf(value: unknown): BillAnnex[] {
 
 let soSequence = 0;
 
-function newOrder(userId: string, terms: OrderTerms, q: Quote, fields: Fields, now: number): Order {
+/** A new unpaid order of the quoted lines; the caller keeps it in the state. */
+export function newOrder(
+  userId: string,
+  terms: OrderTerms,
+  q: Quote,
+  mallOrderFrom: string,
+  now: number,
+): Order {
   soSequence += 1;
   return {
     id: newOrderId(),
@@ -374,7 +381,7 @@ function newOrder(userId: string, terms: OrderTerms, q: Quote, fields: Fields, n
     isSalesroom: terms.isSalesroom,
     salesroomId: terms.salesroomId,
     customerCouponId: terms.customerCouponId,
-    mallOrderFrom: fieldText(fields, 'mallOrderFrom'),
+    mallOrderFrom,
     settlementCode: '',
     createdAt: now,
   };
@@ -466,7 +473,7 @@ export function mountOrder(app: Hono, state: ServerState): void {
       apply = { applyRemark, applyAnnexVOs: annexesOf(fields.applyAnnexVOs) };
     }
 
-    const order = newOrder(userId, terms, q, fields, now);
+    const order = newOrder(userId, terms, q, fieldText(fields, 'mallOrderFrom'), now);
     if (apply) order.shopProcessId = shopProcessId;
     state.orders.set(order.id, order);
     if (q.coupon) q.coupon.customerCouponStatus = USED;
