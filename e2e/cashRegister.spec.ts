@@ -1,31 +1,16 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { signIn } from './pages/account';
 import { money, preparedOrder } from './pages/checkout';
 import { Shell } from './pages/shell';
 
-const LOGIN = 'pages/login/login';
-const MINE = 'pages/my/index';
 const XD_ORDER = 'pages/submitOrder/submitXDOrder';
 const PAYMENT = 'pages/submitOrder/payment';
-const TICKET_KEY = 'development.ticket';
-const BUYER = { phone: '13800138000', password: 'movalo123' };
+const BUYER = '13800138000';
 
 interface Prepared {
   token: string;
   soHeadId: string;
-}
-
-/** Signs the seeded buyer in by password, as a user does on the sign-in page. */
-async function signIn(page: Page, shell: Shell): Promise<string> {
-  await shell.open(`${LOGIN}?loginType=password`);
-  const login = shell.section(LOGIN);
-  await login.getByPlaceholder('请输入手机号').fill(BUYER.phone);
-  await login.getByPlaceholder('请输入密码').fill(BUYER.password);
-  await login.getByRole('checkbox').click();
-  await login.getByRole('button', { name: '立即登录' }).click();
-  await shell.expectOnTab(MINE);
-  const stored = await page.evaluate((key) => localStorage.getItem(key), TICKET_KEY);
-  return (JSON.parse(stored ?? '{}') as { access_token: string }).access_token;
 }
 
 /** A prepared order no one has submitted yet, from the stand-in's test tooling. */
@@ -42,7 +27,7 @@ test.describe('cash-register order', () => {
     request,
   }) => {
     const shell = new Shell(page);
-    const session = await signIn(page, shell);
+    const session = await signIn(page, shell, BUYER);
     const token = await openToken(request);
     const expected = await preparedOrder(request, session, token);
 

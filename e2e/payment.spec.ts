@@ -1,30 +1,15 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { signIn } from './pages/account';
 import { money, orderState, PaymentPage } from './pages/checkout';
 import { Shell } from './pages/shell';
 
-const LOGIN = 'pages/login/login';
-const MINE = 'pages/my/index';
 const SUCCESS = 'pages/submitOrder/paymentSuccess';
-const TICKET_KEY = 'development.ticket';
-const BUYER = { phone: '13800138000', password: 'movalo123' };
+const BUYER = '13800138000';
 
 interface MadeOrder {
   id: string;
   finalAmt: number;
-}
-
-/** Signs the seeded buyer in by password, as a user does on the sign-in page. */
-async function signIn(page: Page, shell: Shell): Promise<string> {
-  await shell.open(`${LOGIN}?loginType=password`);
-  const login = shell.section(LOGIN);
-  await login.getByPlaceholder('请输入手机号').fill(BUYER.phone);
-  await login.getByPlaceholder('请输入密码').fill(BUYER.password);
-  await login.getByRole('checkbox').click();
-  await login.getByRole('button', { name: '立即登录' }).click();
-  await shell.expectOnTab(MINE);
-  const stored = await page.evaluate((key) => localStorage.getItem(key), TICKET_KEY);
-  return (JSON.parse(stored ?? '{}') as { access_token: string }).access_token;
 }
 
 /** Until order submission is built, the stand-in's test tooling makes the unpaid order. */
@@ -40,7 +25,7 @@ test.describe('payment', () => {
     request,
   }) => {
     const shell = new Shell(page);
-    const order = await makeOrder(request, await signIn(page, shell));
+    const order = await makeOrder(request, await signIn(page, shell, BUYER));
     const payment = new PaymentPage(page, shell);
     await payment.open(order);
 
@@ -70,7 +55,7 @@ test.describe('payment', () => {
 
   test('a payment cancelled in the sheet is told and can be made again', async ({ page, request }) => {
     const shell = new Shell(page);
-    const order = await makeOrder(request, await signIn(page, shell));
+    const order = await makeOrder(request, await signIn(page, shell, BUYER));
     const payment = new PaymentPage(page, shell);
     await payment.open(order);
 
