@@ -52,12 +52,15 @@ test.describe('home page', () => {
     await expect(tabs).toHaveCount(5);
     await expect(home.root.getByTestId('news-card')).toBeAttached();
 
-    // At the foot of the page the recommendations come in.
+    // At the foot of the page the recommendations come in. Late parts of the page can still push
+    // the foot away while it scrolls, so scroll again as a user would until they show.
     await expect(home.root.getByText('为您推荐')).toHaveCount(0);
-    await home.scroller.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    await expect(home.root.getByText('为您推荐')).toBeVisible();
+    await expect(async () => {
+      await home.scroller.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await expect(home.root.getByText('为您推荐')).toBeVisible({ timeout: 1000 });
+    }).toPass();
   });
 
   test('choosing a showroom switches to room mode, "去商城" back to the mall', async ({ page }) => {
