@@ -124,11 +124,16 @@ describe('suggestions', () => {
     expect(toastText()).toBe('联想服务繁忙');
   });
 
-  it('leaves out suggestions that are no text', async () => {
+  it.each([
+    ['records, nulls and lists', ['扳手套装', {}, null, ['x']], ['扳手套装']],
+    ['numbers', [12, '扳手套装', 6205], ['扳手套装']],
+    ['blank texts', ['', '  ', '扳手套装'], ['扳手套装']],
+    ['nothing but numbers', [1, 1, 1], []],
+  ])('leaves out suggestions that are no text: %s', async (_, data, shown) => {
     await open();
-    h.http.reply('POST', SUGGEST, ok(['扳手套装', {}, null, 12, ['x']]));
+    h.http.reply('POST', SUGGEST, ok(data));
     await typeText('扳手');
-    expect(suggestionTexts()).toEqual(['扳手套装', '12']);
+    expect(suggestionTexts()).toEqual(shown);
   });
 
   it('the clear icon shows while focused with text; clearing brings back history and hot words, then the old suggestions until the new reply', async () => {

@@ -90,8 +90,11 @@ export default class SearchPage extends Page<SearchPageData> {
       },
       (reply) => {
         if (ask !== this.asked || !Array.isArray(reply.data)) return;
-        const texts = reply.data.filter((entry) => typeof entry === 'string' || typeof entry === 'number');
-        this.setData({ searchList: texts.map(String) });
+        // Only texts are suggestions: a number, a record or a blank is no row to tap and keep in the history.
+        const texts = reply.data.filter(
+          (entry): entry is string => typeof entry === 'string' && entry.trim() !== '',
+        );
+        this.setData({ searchList: texts });
       },
     );
   }
