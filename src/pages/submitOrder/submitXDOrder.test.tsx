@@ -459,3 +459,25 @@ describe('the back button', () => {
     expect(h.stack()).toEqual([HOME]);
   });
 });
+
+describe('an HTML error page instead of a reply', () => {
+  const ERROR_PAGE = { text: '<html><body><h1>502 Bad Gateway</h1></body></html>', status: 502 };
+
+  it('to a quantity change: the request client’s text, and the lines and amounts stay', async () => {
+    await open(`${ROUTE}?token=${OPEN}`);
+    h.http.reply('POST', PRE_ORDER, ERROR_PAGE, 1);
+    await h.tap(lineCard(0).getByRole('button', { name: '增加' }));
+    expect(toastText()).toBe('请求数据失败！');
+    expect(shownLines().map((line) => line.qty)).toEqual(['2', '3']);
+    expect(footerAmount()).toBe('实付金额￥94.80');
+  });
+
+  it('to the submission: the page’s own text, and the token stays for another try', async () => {
+    await open(`${ROUTE}?token=${OPEN}`, { storage: { [TOKEN_KEY]: OPEN } });
+    h.http.reply('POST', SUBMIT, ERROR_PAGE, 1);
+    await h.tap(submitButton());
+    expect(toastText()).toBe('提交失败，请重试');
+    expect(h.stored(TOKEN_KEY)).toBe(OPEN);
+    expect(submitButton().disabled).toBe(false);
+  });
+});

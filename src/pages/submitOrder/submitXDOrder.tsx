@@ -113,12 +113,14 @@ function messageOf(reply: unknown): string {
 }
 
 /**
- * Whether the request client has told the user already: after a transport failure (no `code`) it
- * showed its own notice, and an expired session ends with one.
+ * Whether the request client has told the user already: after a transport failure (an error
+ * record, with `errMsg` and no `code`) it showed its own notice, and an expired session ends with
+ * one. A reply without a code (an HTML error page, say) has been told nothing.
  */
 function alreadyTold(reply: ApiReply | HttpError | undefined): boolean {
-  const code = codeOf(reply);
-  return code === null || code === 401;
+  if (!isRecord(reply)) return false;
+  if (reply.code === undefined || reply.code === null || reply.code === '') return 'errMsg' in reply;
+  return Number(reply.code) === 401;
 }
 
 /** The two parts of a split product share product and unit and differ in `isUseCoupon`. */
