@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ProductItem } from '../../components/productItem';
 import { ProductItemVertical } from '../../components/productItemVertical';
+import { DetailRemark } from '../../pages/productDetail/productDetail';
 import { sanitizeHtml } from '../../utils/html';
 import { Page } from '../component';
 import type { PageComponent } from '../router';
@@ -35,6 +36,7 @@ const views: [string, View][] = [
     'the vertical card’s highlighted name',
     (html) => <ProductItemVertical productItem={record(html)} highlightTitle hideQty />,
   ],
+  ['the product detail page’s description', (html) => <DetailRemark remark={html} />],
   [
     // Descriptions, news and help texts: what a rich-text view of a later page draws.
     'a rich text',

@@ -738,6 +738,45 @@ describe('adding to the cart and buying', () => {
     expect(opened()).toBe('pages/shopCart/index?');
   });
 
+  it('companions and cheaper alternatives that name no product are not offered', async () => {
+    const companion = recordOf(CABLE);
+    const nameless = [{ ...recordOf(HEX_KEYS), id: {} }, { commFullName: '无编号' }];
+    await open(`id=${SPANNER}`, {
+      signedIn: true,
+      before: (app) => {
+        app.http.reply('POST', COMBINATION, detailReply([...nameless, companion]));
+        app.http.reply('POST', COSTDOWN, detailReply(nameless));
+      },
+    });
+    expect(view().getByTestId('group-bar').querySelectorAll('img')).toHaveLength(1);
+    await h.tap(view().getByTestId('group-bar'));
+    const sheet = within(view().getByRole('dialog', { name: '组合推荐' }));
+    for (const tick of sheet.getAllByRole('checkbox')) await h.tap(tick);
+    await h.tap(sheet.getByRole('button', { name: '立即购买' }));
+    expect((h.stored('orderInfo') as CommInfo[]).map((line) => line.id)).toEqual([SPANNER, CABLE]);
+    await h.back();
+    await h.tap(button(/降本推荐/));
+    expect(view().queryByText('无编号')).toBeNull();
+  });
+
+  it('a reply whose long id came as a number (its last digits lost) still adds and buys the product asked for', async () => {
+    const lost = Number(SPANNER);
+    expect(String(lost)).not.toBe(SPANNER);
+    const record = recordOf(SPANNER, { id: lost, commInfoId: lost });
+    const line = { ...recordOf(SPANNER), unitId: '2003', qty: 2, keyValue: `${SPANNER}_2003` };
+    await open(`id=${SPANNER}`, {
+      storage: { cartInfoList: [line], cartNumber: 1 },
+      before: (app) => app.http.reply('POST', DETAIL, detailReply(record)),
+    });
+    await h.tap(button('加入购物车'));
+    expect(h.stored('cartInfoList')).toEqual([
+      expect.objectContaining({ id: SPANNER, qty: 3, keyValue: `${SPANNER}_2003` }),
+    ]);
+    expect(view().getByTestId('cart-badge').textContent).toBe('1');
+    await h.tap(button('立即购买'));
+    expect(h.stored('orderInfo')).toEqual([expect.objectContaining({ id: SPANNER, commInfoId: SPANNER })]);
+  });
+
   it('signed in: "立即购买" hands the product in its unit to order submission', async () => {
     await open(`id=${CABLE}&selectedSaleUnit=${REEL}`, { signedIn: true });
     await h.tap(button('立即购买'));

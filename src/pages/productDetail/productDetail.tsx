@@ -40,12 +40,14 @@ import { type CouponEventDetail, CouponPicker, type DetailCoupon } from './compo
 import {
   couponLabel,
   inUnit,
+  productsOf,
   qtyText,
   type ShownPicture,
   splitPictures,
   takeDetail,
   takeScoreDetail,
   thumbnailOf,
+  withAskedId,
 } from './components/detailRecord';
 import { GroupModal } from './components/groupModal';
 import { ProductExplain } from './components/productExplain';
@@ -181,6 +183,13 @@ function signInRoute(back: string): string {
 /** Money as the page shows it. */
 function money(value: unknown): string {
   return String(amountFormat(value));
+}
+
+/** The text above the detail pictures: the record's `remark`, server HTML through the one sanitizer. */
+export function DetailRemark({ remark }: { remark: unknown }) {
+  const html = sanitizeHtml(remark);
+  if (!html) return null;
+  return <div class={styles.remark} data-testid="remark" dangerouslySetInnerHTML={{ __html: html }} />;
 }
 
 const EMPTY_RECORD: CommInfo = { id: '', commFullName: '', unitName: '', finalPrice: '', startQty: '' };
@@ -365,7 +374,7 @@ export default class ProductDetail extends Page<ProductDetailData> {
 
   private takeDetailReply(reply: CommInfo): void {
     const { swipePics, detailPics } = splitPictures(reply);
-    const record = takeDetail(reply, this.data.selectedSaleUnit);
+    const record = takeDetail(withAskedId(reply, this.data.id), this.data.selectedSaleUnit);
     const receiveList = listOf<DetailCoupon>(record.alUnReceiveCoupons);
     // The coupon sheet's marks go onto the record's own list.
     record.alUnReceiveCoupons = receiveList;
@@ -387,7 +396,7 @@ export default class ProductDetail extends Page<ProductDetailData> {
 
   private takeScoreReply(reply: CommInfo): void {
     const { swipePics, detailPics } = splitPictures(reply);
-    const record = takeScoreDetail(reply);
+    const record = takeScoreDetail(withAskedId(reply, this.data.id));
     this.setData({
       swipePics,
       detailPics,
@@ -418,7 +427,7 @@ export default class ProductDetail extends Page<ProductDetailData> {
       { path: COMBINATION, method: 'POST', data: { tenantId, id: this.data.id, salesroomId } },
       (reply) => {
         if (this.gone) return;
-        const groupList = listOf<CommInfo>(reply.data);
+        const groupList = productsOf(reply.data);
         this.setData({ imageList: groupList.map(thumbnailOf), groupList });
       },
     );
@@ -430,7 +439,7 @@ export default class ProductDetail extends Page<ProductDetailData> {
     request<CommInfo[]>(
       { path: COSTDOWN, method: 'POST', data: { tenantId, id: this.data.id, salesroomId } },
       (reply) => {
-        if (!this.gone) this.setData({ costdownList: listOf<CommInfo>(reply.data) });
+        if (!this.gone) this.setData({ costdownList: productsOf(reply.data) });
       },
     );
   }
@@ -955,18 +964,10 @@ export default class ProductDetail extends Page<ProductDetailData> {
 
   private renderDetails() {
     const record = this.data.productDetail;
-    const remark = sanitizeHtml(record.remark);
     return (
       <div class={styles.box}>
         <div class={styles.heading}>图文详情</div>
-        {remark && (
-          <div
-            class={styles.remark}
-            data-testid="remark"
-            // server HTML, through the one sanitizer
-            dangerouslySetInnerHTML={{ __html: remark }}
-          />
-        )}
+        <DetailRemark remark={record.remark} />
         {this.data.detailPics.map((picture, at) => (
           <div key={`${picture.id}-${at}`} class={styles.detailPicture} data-testid="detail-picture">
             <ImageBox imageUrl={picture.fullPicturePath} mode="widthFix" />

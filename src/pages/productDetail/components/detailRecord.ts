@@ -8,6 +8,7 @@ import {
   findUnit,
   idText,
   listOf,
+  productId,
   startQuantity,
   switchUnit,
 } from '../../../utils/product';
@@ -72,6 +73,21 @@ export function takeDetail(reply: CommInfo, selectedSaleUnit: string): CommInfo 
   return record;
 }
 
+/**
+ * The reply with the product id the page asked for where the reply's own reads as the same number
+ * but not as the same text: a long id sent as a JSON number has lost its last digits, and the cart
+ * line or order line made from the record would name another product.
+ */
+export function withAskedId(reply: CommInfo, id: string): CommInfo {
+  const fix: Partial<CommInfo> = {};
+  for (const field of ['id', 'commInfoId'] as const) {
+    const value = reply[field];
+    const lost = typeof value === 'number' && !Number.isSafeInteger(value);
+    if (lost && idText(value) !== id && value === readNumber(id)) fix[field] = id;
+  }
+  return Object.keys(fix).length ? { ...reply, ...fix } : reply;
+}
+
 /** The points product: its start quantity when it has one above 0, else 1. */
 export function takeScoreDetail(reply: CommInfo): CommInfo {
   const qty = readNumber(reply.startQty) > 0 ? reply.startQty : 1;
@@ -85,6 +101,12 @@ export function couponLabel(coupon: DetailCoupon): string {
   if (type === '3203') return `满${amountFormat(coupon.totalPrice)}元减${amountFormat(coupon.reduce)}元`;
   const { intPrice, floatPrice } = couponPrice(coupon);
   return `${intPrice}.${floatPrice}折券`;
+}
+
+/** The product records of a list reply that name a product: one without an id can be neither opened
+ * nor bought. */
+export function productsOf(value: unknown): CommInfo[] {
+  return listOf<CommInfo>(value).filter((record) => productId(record) !== '');
 }
 
 const THUMBNAIL = '/resize,m_lfit,h_72,w_72';

@@ -135,6 +135,18 @@ describe('related goods: similar products', () => {
     expect(cardCount('best-sellers')).toBe(10);
   });
 
+  it('products that name no product are left out of both lists', async () => {
+    await mount();
+    const nameless = [{ id: {} }, { commFullName: '无编号' }, 7, null] as unknown as CommInfo[];
+    h.http.reply('POST', SIMILAR, { body: { code: 200, data: [...nameless, ...goods(2, 'similar')] } });
+    h.http.reply('POST', BEST_SELLERS, pageReply([...nameless, ...goods(3, 'seller')], 1));
+    await reachBottom();
+    expect(cardCount('similar-goods')).toBe(2);
+    await reachBottom();
+    expect(cardCount('best-sellers')).toBe(3);
+    expect(section('similar-goods')!.textContent).not.toContain('无编号');
+  });
+
   it('a failed similar request warns and is sent again at the next reach', async () => {
     await mount();
     h.http.reply('POST', SIMILAR, { body: { code: 500, msg: '服务繁忙' } }, 1);

@@ -7,6 +7,7 @@ import { readNumber } from '../../../../utils/numberCalc';
 import { type CommInfo, idText, listOf } from '../../../../utils/product';
 import { request } from '../../../../utils/request';
 import { showWarning } from '../../../../utils/toast';
+import { productsOf } from '../detailRecord';
 import styles from './index.module.css';
 
 export { OtherModels, type OtherModelsProps } from './otherModels';
@@ -119,7 +120,7 @@ export class RelatedGoods extends Widget<RelatedGoodsProps, RelatedGoodsData> {
       (reply) => {
         if (!current()) return;
         this.similarLoading = false;
-        const list = listOf<CommInfo>(reply.data);
+        const list = productsOf(reply.data);
         this.setData({
           similarGoodsList: list,
           similarFinish: true,
@@ -156,7 +157,7 @@ export class RelatedGoods extends Widget<RelatedGoodsProps, RelatedGoodsData> {
         if (!current()) return;
         const found = (reply.data as { commInfoPage?: { records?: unknown; pages?: unknown } } | null)
           ?.commInfoPage;
-        const records = isOk(reply) ? listOf<CommInfo>(found?.records) : [];
+        const records = isOk(reply) ? productsOf(found?.records) : [];
         // An empty page (or "nothing", 404) ends the list; the page number moves only past a page
         // that brought products.
         if (!records.length) {

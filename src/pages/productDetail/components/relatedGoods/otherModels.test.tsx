@@ -144,6 +144,18 @@ describe('other models', () => {
     expect(cards().length).toBeGreaterThan(1);
   });
 
+  it('models that name no product are left out', async () => {
+    await mount();
+    const records = [
+      { id: {}, commFullName: '无编号' },
+      { ...spanner, id: '1630000000000000002' },
+    ];
+    h.http.reply('POST', MALL_SEARCH, { body: { code: 200, data: { commInfoPage: { records } } } }, 1);
+    await detailReply(spanner);
+    expect(cards()).toHaveLength(1);
+    expect(block()!.textContent).not.toContain('无编号');
+  });
+
   it('a reply without data leaves the list as it was', async () => {
     await mount();
     h.http.reply('POST', MALL_SEARCH, { body: { code: 200, msg: '' } }, 1);
@@ -164,6 +176,22 @@ describe('other models', () => {
     await h.advance(3000);
     await detailReply({ ...spanner });
     expect(cards().length).toBeGreaterThan(1);
+  });
+
+  it.each([
+    ['a refusal', { body: { code: 500, msg: '搜索服务繁忙' } } as ScriptedReply],
+    ['a dropped connection', 'drop' as ScriptedReply],
+    ['an expired session', { status: 401, body: { code: 401, msg: '请求未授权' } } as ScriptedReply],
+  ])('after %s a redraw of the same record asks nothing', async (_name, reply) => {
+    await mount();
+    h.http.reply('POST', MALL_SEARCH, reply, 1);
+    await detailReply(spanner);
+    // The page draws again as its other replies come in.
+    host().setData({ 'detail.qty': 2 });
+    await h.settle();
+    host().setData({ 'detail.qty': 3 });
+    await h.settle();
+    expect(sent()).toHaveLength(1);
   });
 
   it('" 查看全部 " opens the product list of the full name within the brand, encoded into the route', async () => {

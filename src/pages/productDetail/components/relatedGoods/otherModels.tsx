@@ -5,9 +5,10 @@ import { Widget } from '../../../../frame/component';
 import { platform } from '../../../../frame/platform';
 import { router } from '../../../../frame/router';
 import { readNumber } from '../../../../utils/numberCalc';
-import { type CommInfo, idText, listOf, productId } from '../../../../utils/product';
+import { type CommInfo, idText, productId } from '../../../../utils/product';
 import { type ApiReply, request } from '../../../../utils/request';
 import { showWarning } from '../../../../utils/toast';
+import { productsOf } from '../detailRecord';
 import styles from './index.module.css';
 
 // The other models sold under the product's short name and brand, drawn in the brand box of the
@@ -93,12 +94,12 @@ export class OtherModels extends Widget<OtherModelsProps, OtherModelsData> {
         if (this.gone || query !== queryOf(this.props.productDetail)) return;
         const data = reply.data as { commInfoPage?: { records?: unknown } } | null | undefined;
         if (!data || typeof data !== 'object') return;
-        this.setData({ modalProductList: listOf<CommInfo>(data.commInfoPage?.records) });
+        this.setData({ modalProductList: productsOf(data.commInfoPage?.records) });
       },
       (reply) => {
         this.loading = false;
-        // A failed attempt lets the next detail record ask again.
-        this.askedFor = undefined;
+        // The record stays asked for: a redraw of it (any other reply of the page) must not ask
+        // again, while the next detail record may.
         // An expired session has told the user already; after a transport failure the request
         // client's own notice comes first, then this one.
         if (this.gone || expired(reply)) return;
