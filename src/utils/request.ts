@@ -41,6 +41,12 @@ export function storedAccessToken(): string {
   return typeof token === 'string' ? token : '';
 }
 
+/** Whether a session ticket is stored: the test every signed-in call is made under. */
+export function signedIn(): boolean {
+  const ticket = platform().storage.get(envKey('ticket'));
+  return ticket !== '' && ticket !== null && ticket !== undefined;
+}
+
 export function apiAddress(path: string): string {
   return path.startsWith('http') ? path : base_url + path;
 }

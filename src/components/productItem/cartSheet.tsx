@@ -22,22 +22,13 @@ import {
   unitsOf,
   workingQty,
 } from '../../utils/product';
-import { request } from '../../utils/request';
+import { failureShown, isOk, messageOf } from '../../utils/reply';
+import { request, signedIn } from '../../utils/request';
 import { showSuccess, showWarning } from '../../utils/toast';
 import { FirstPriceBox } from '../firstPriceBox';
 import { ImageBox } from '../imageBox';
 import styles from './cartSheet.module.css';
-import {
-  failureShown,
-  isOk,
-  LOADING,
-  messageOf,
-  QuantityWrites,
-  signedIn,
-  stepQuantity,
-  typedQuantity,
-  warnBelowStart,
-} from './quantity';
+import { LOADING, QuantityWrites, stepQuantity, typedQuantity, warnBelowStart } from './quantity';
 import { Stepper } from './stepper';
 
 // The add-to-cart sheet of both product cards: the user picks a sale unit and a quantity, then adds

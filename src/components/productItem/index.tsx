@@ -18,6 +18,8 @@ import {
   unitSuffix,
   workingQty,
 } from '../../utils/product';
+import { failureShown, isOk, messageOf } from '../../utils/reply';
+import { signedIn } from '../../utils/request';
 import { showWarning } from '../../utils/toast';
 import { FirstPriceBox } from '../firstPriceBox';
 import { CartIcon } from '../icons/CartIcon';
@@ -25,16 +27,7 @@ import { ImageBox } from '../imageBox';
 import { StockBox } from '../stockBox';
 import { CartSheet, type ChangeDataDetail, detailRoute, type QtyDetail } from './cartSheet';
 import styles from './index.module.css';
-import {
-  failureShown,
-  isOk,
-  messageOf,
-  QuantityWrites,
-  signedIn,
-  stepQuantity,
-  typedQuantity,
-  warnBelowStart,
-} from './quantity';
+import { QuantityWrites, stepQuantity, typedQuantity, warnBelowStart } from './quantity';
 import { Stepper } from './stepper';
 
 export type { ChangeDataDetail, QtyDetail } from './cartSheet';

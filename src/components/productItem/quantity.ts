@@ -1,6 +1,6 @@
-import { envKey } from '../../app/settings';
 import { platform } from '../../frame/platform';
 import { add, readNumber, sub } from '../../utils/numberCalc';
+import { isOk } from '../../utils/reply';
 import { type ApiReply, request } from '../../utils/request';
 
 // The quantity rules the card's stepper and the add-to-cart sheet share, and the cart quantity
@@ -8,12 +8,6 @@ import { type ApiReply, request } from '../../utils/request';
 
 export const BELOW_START = '购买数量不能低于起购数量';
 export const LOADING = '加载中...';
-
-/** Whether a session ticket is stored: the test every signed-in call is made under. */
-export function signedIn(): boolean {
-  const ticket = platform().storage.get(envKey('ticket'));
-  return ticket !== '' && ticket !== null && ticket !== undefined;
-}
 
 /** The quantity a stepper holds, as a number: an empty or unreadable one counts as the start quantity. */
 function held(qty: unknown, start: number): number {
@@ -56,27 +50,6 @@ export function warnBelowStart(): Promise<boolean> {
       (answer) => answer.confirm,
       () => false,
     );
-}
-
-export function isOk(reply: ApiReply | undefined): boolean {
-  const code = reply?.code;
-  return code !== undefined && code !== null && code !== '' && Number(code) === 200;
-}
-
-/** The reply's `msg` when it has one. */
-export function messageOf(reply: unknown): string {
-  const msg = (reply as ApiReply | undefined)?.msg;
-  return typeof msg === 'string' ? msg : '';
-}
-
-/**
- * Whether the request client has told the user about this failure already: a transport failure
- * (it has no `code`) or an expired session (the session's end shows its own notice).
- */
-export function failureShown(reply: unknown): boolean {
-  const record = reply as ApiReply | undefined;
-  if (!record || record.code === undefined) return 'errMsg' in (record ?? {});
-  return Number(record.code) === 401;
 }
 
 export interface EditNumberFields {

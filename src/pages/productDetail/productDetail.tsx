@@ -3,7 +3,6 @@ import { hotline, sharePictureUrl } from '../../app/settings';
 import { BasicToast } from '../../components/basicToast';
 import { badgeText, FixedIcon } from '../../components/fixedIcon';
 import { DEFAULT_PICTURE, ImageBox } from '../../components/imageBox';
-import { failureShown, isOk, messageOf, signedIn } from '../../components/productItem/quantity';
 import { type Region, SearchCityPicker } from '../../components/searchCityPicker';
 import { type ShareData, ShareModal } from '../../components/shareModal';
 import { StockBox } from '../../components/stockBox';
@@ -33,7 +32,8 @@ import {
   unitsOf,
   yes,
 } from '../../utils/product';
-import { request } from '../../utils/request';
+import { failureShown, isOk, messageOf } from '../../utils/reply';
+import { request, signedIn } from '../../utils/request';
 import { showSuccess, showWarning } from '../../utils/toast';
 import { CostdownModal } from './components/costdownModal';
 import { type CouponEventDetail, CouponPicker, type DetailCoupon } from './components/couponPicker';

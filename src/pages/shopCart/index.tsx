@@ -6,7 +6,7 @@ import { Modal, type ModalAnswer } from '../../components/modal';
 import { PageNavbar } from '../../components/pageNavbar';
 import { type ChangeDataDetail, ProductItem, type QtyDetail } from '../../components/productItem';
 import { ORDER_INFO_KEY } from '../../components/productItem/cartSheet';
-import { failureShown, isOk, LOADING, messageOf, signedIn } from '../../components/productItem/quantity';
+import { LOADING } from '../../components/productItem/quantity';
 import { type FrameEvent, Page } from '../../frame/component';
 import { platform } from '../../frame/platform';
 import { router } from '../../frame/router';
@@ -21,7 +21,9 @@ import {
   specialFlagOf,
   toNumber,
 } from '../../utils/product';
+import { failureShown, isOk, messageOf } from '../../utils/reply';
 import type { ApiReply } from '../../utils/request';
+import { signedIn } from '../../utils/request';
 import styles from './index.module.css';
 import { computeTotalPrice } from './totals';
 

@@ -21,7 +21,8 @@ import {
   specialFlagOf,
   workingQty,
 } from '../../utils/product';
-import type { ApiReply } from '../../utils/request';
+import { failureShown, failureText, isOk } from '../../utils/reply';
+import { type ApiReply, signedIn } from '../../utils/request';
 import { ProcessSelect, type ShopProcessChoice } from './components/ProcessSelect';
 import {
   type CustomerContacts,
@@ -142,33 +143,6 @@ function decoded(text: string | undefined): string {
   }
 }
 
-function isOk(reply: ApiReply | undefined): boolean {
-  const code = reply?.code;
-  return code !== undefined && code !== null && code !== '' && Number(code) === 200;
-}
-
-/** The reply's `msg`, or the page's own text. */
-function failureText(reply: unknown, fallback: string): string {
-  const msg = isRecord(reply) ? reply.msg : undefined;
-  return typeof msg === 'string' && msg ? msg : fallback;
-}
-
-/**
- * Whether the request client has told the user already: a transport failure (it showed
- * "请求数据失败！") or an expired session (which ends with its own notice). A reply without a code
- * (an HTML error page, say) has been told nothing.
- */
-function alreadyTold(reply: ApiReply | HttpError | undefined): boolean {
-  if (!isRecord(reply)) return false;
-  if (reply.code === undefined) return 'errMsg' in reply;
-  return Number(reply.code) === 401;
-}
-
-function signedIn(): boolean {
-  const ticket = platform().storage.get(envKey('ticket'));
-  return ticket !== '' && ticket !== null && ticket !== undefined;
-}
-
 export default class SubmitOrder extends Page<SubmitOrderData> {
   data: SubmitOrderData = {
     activeTab: '1',
@@ -279,7 +253,7 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
       },
       (reply) => {
         if (this.gone) return;
-        if (!alreadyTold(reply)) this.func.showWarning(failureText(reply, '获取门店列表失败'));
+        if (!failureShown(reply)) this.func.showWarning(failureText(reply, '获取门店列表失败'));
         this.takeRoomList([], queryCoupon);
       },
       false,
@@ -349,7 +323,7 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
     const refused = (reply: ApiReply | HttpError | undefined) => {
       if (this.gone || seq !== this.preOrderSeq) return;
       platform().hideLoading();
-      if (!alreadyTold(reply)) this.func.showWarning(failureText(reply, failedText));
+      if (!failureShown(reply)) this.func.showWarning(failureText(reply, failedText));
       this.setData({ loading: false });
       if (withCoupon && ask.retryPlain) {
         this.getPreOrder(lines);
@@ -450,7 +424,7 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
       },
       (reply) => {
         if (this.gone || seq !== this.smoothSeq) return;
-        if (!alreadyTold(reply)) this.func.showWarning(failureText(reply, '获取随手买接口报错'));
+        if (!failureShown(reply)) this.func.showWarning(failureText(reply, '获取随手买接口报错'));
       },
       false,
     );
@@ -631,7 +605,7 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
 
   private submitFailed(reply: ApiReply | HttpError | undefined): void {
     platform().hideLoading();
-    if (!alreadyTold(reply)) this.func.showWarning(failureText(reply, '提交失败，请重试'));
+    if (!failureShown(reply)) this.func.showWarning(failureText(reply, '提交失败，请重试'));
     this.setData({ loading: false });
   }
 

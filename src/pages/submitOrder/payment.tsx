@@ -5,6 +5,7 @@ import { PageNavbar } from '../../components/pageNavbar';
 import { type FrameEvent, Page } from '../../frame/component';
 import { type HttpError, type PaymentProvider, platform } from '../../frame/platform';
 import { router } from '../../frame/router';
+import { messageOf } from '../../utils/reply';
 import { type ApiReply, storedAccessToken } from '../../utils/request';
 import { failureText } from './components/paymentResult';
 import { alipayWebAddress, wechatWebAddress } from './components/paymentWeb';
@@ -102,10 +103,6 @@ function decoded(value: string | undefined): string {
   }
 }
 
-function msgOf(reply: ApiReply | HttpError | undefined): string {
-  return isRecord(reply) && typeof reply.msg === 'string' ? reply.msg : '';
-}
-
 /** A failure the request client has reported already: one that got no reply. */
 function transportFailure(reply: ApiReply | HttpError | undefined): boolean {
   return isRecord(reply) && 'errMsg' in reply;
@@ -117,7 +114,7 @@ function transportFailure(reply: ApiReply | HttpError | undefined): boolean {
  */
 function payFailureText(reply: ApiReply | HttpError | undefined): string {
   if (transportFailure(reply)) return '';
-  return msgOf(reply) || TRANSPORT_FAILED;
+  return messageOf(reply) || TRANSPORT_FAILED;
 }
 
 function isCode(reply: ApiReply, code: number): boolean {
@@ -242,7 +239,7 @@ export default class Payment extends Page<PaymentData> {
         router().stopPullDownRefresh();
         // What the request client says without a failure callback; a lost connection it has told already.
         if (transportFailure(reply)) return;
-        const msg = msgOf(reply);
+        const msg = messageOf(reply);
         const expired = isRecord(reply) && isCode(reply, 401);
         if (msg || !expired) this.warn(msg || TRANSPORT_FAILED);
       },
@@ -358,7 +355,7 @@ export default class Payment extends Page<PaymentData> {
     this.busy(true);
     const failed = (reply?: ApiReply | HttpError) => {
       this.busy(false);
-      this.warn(msgOf(reply) || FAILED_RECORDING);
+      this.warn(messageOf(reply) || FAILED_RECORDING);
     };
     this.func.request(
       { path: RECORD, method: 'POST', data: fields },

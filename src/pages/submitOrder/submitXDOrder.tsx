@@ -8,7 +8,8 @@ import { type FrameEvent, Page } from '../../frame/component';
 import { type HttpError, platform } from '../../frame/platform';
 import { router } from '../../frame/router';
 import { type CommInfo, idText, listOf, sameId } from '../../utils/product';
-import type { ApiReply } from '../../utils/request';
+import { failureShown, messageOf } from '../../utils/reply';
+import { type ApiReply, signedIn } from '../../utils/request';
 import { UNREADABLE } from '../../utils/scan';
 import { readToken } from './components/xdToken';
 import styles from './submitXDOrder.module.css';
@@ -107,30 +108,9 @@ function codeOf(reply: unknown): number | null {
   return code === undefined || code === null || code === '' ? null : Number(code);
 }
 
-function messageOf(reply: unknown): string {
-  const msg = isRecord(reply) ? reply.msg : undefined;
-  return typeof msg === 'string' ? msg : '';
-}
-
-/**
- * Whether the request client has told the user already: after a transport failure (an error
- * record, with `errMsg` and no `code`) it showed its own notice, and an expired session ends with
- * one. A reply without a code (an HTML error page, say) has been told nothing.
- */
-function alreadyTold(reply: ApiReply | HttpError | undefined): boolean {
-  if (!isRecord(reply)) return false;
-  if (reply.code === undefined || reply.code === null || reply.code === '') return 'errMsg' in reply;
-  return Number(reply.code) === 401;
-}
-
 /** The two parts of a split product share product and unit and differ in `isUseCoupon`. */
 function sameLine(a: PreOrderLine, b: PreOrderLine): boolean {
   return sameId(a.id, b.id) && sameId(a.unitId, b.unitId) && idText(a.isUseCoupon) === idText(b.isUseCoupon);
-}
-
-function signedIn(): boolean {
-  const ticket = platform().storage.get(envKey('ticket'));
-  return ticket !== '' && ticket !== null && ticket !== undefined;
 }
 
 /** The sign-in page, coming back to this token's order. */
@@ -251,7 +231,7 @@ export default class SubmitXDOrder extends Page<XdOrderData> {
       : `${PRE_ORDER}?${room}`;
     const failed = (reply: ApiReply | HttpError | undefined) => {
       if (this.gone || seq !== this.preOrderSeq) return;
-      if (!alreadyTold(reply)) this.func.showWarning(messageOf(reply) || TRANSPORT_FAILED);
+      if (!failureShown(reply)) this.func.showWarning(messageOf(reply) || TRANSPORT_FAILED);
       this.setData({ productList: cloneDeep(this.data.orderParams) });
       refused();
     };
@@ -347,7 +327,7 @@ export default class SubmitXDOrder extends Page<XdOrderData> {
 
   private submitFailed(reply: ApiReply | HttpError | undefined): void {
     this.setData({ loading: false });
-    if (!alreadyTold(reply)) this.func.showWarning(messageOf(reply) || SUBMIT_FAILED);
+    if (!failureShown(reply)) this.func.showWarning(messageOf(reply) || SUBMIT_FAILED);
   }
 
   /** The back button: the token is dropped and the customer goes to the home tab. */

@@ -1,10 +1,10 @@
-import { failureShown, isOk, messageOf, signedIn } from '../../../../components/productItem/quantity';
 import { Widget } from '../../../../frame/component';
 import { platform } from '../../../../frame/platform';
 import { router } from '../../../../frame/router';
 import type { CommCoupon } from '../../../../utils/product';
 import { idText } from '../../../../utils/product';
-import { request } from '../../../../utils/request';
+import { failureShown, isOk, messageOf } from '../../../../utils/reply';
+import { request, signedIn } from '../../../../utils/request';
 import { showSuccess, showWarning } from '../../../../utils/toast';
 import styles from './couponItem.module.css';
 

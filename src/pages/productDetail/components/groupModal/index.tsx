@@ -1,6 +1,5 @@
 import { ProductItem } from '../../../../components/productItem';
 import { ORDER_INFO_KEY } from '../../../../components/productItem/cartSheet';
-import { signedIn } from '../../../../components/productItem/quantity';
 import { Widget } from '../../../../frame/component';
 import { platform } from '../../../../frame/platform';
 import { router } from '../../../../frame/router';
@@ -13,6 +12,7 @@ import {
   startQuantity,
   workingQty,
 } from '../../../../utils/product';
+import { signedIn } from '../../../../utils/request';
 import { showWarning } from '../../../../utils/toast';
 import styles from './index.module.css';
 

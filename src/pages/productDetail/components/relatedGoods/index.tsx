@@ -1,10 +1,10 @@
 import { getApp } from '../../../../app/app';
 import { ProductColumnList } from '../../../../components/productColumnList';
-import { failureShown, isOk, messageOf } from '../../../../components/productItem/quantity';
 import { type FrameEvent, Widget } from '../../../../frame/component';
 import { platform } from '../../../../frame/platform';
 import { readNumber } from '../../../../utils/numberCalc';
 import { type CommInfo, idText, listOf } from '../../../../utils/product';
+import { failureShown, isOk, messageOf } from '../../../../utils/reply';
 import { request } from '../../../../utils/request';
 import { showWarning } from '../../../../utils/toast';
 import { productsOf } from '../detailRecord';

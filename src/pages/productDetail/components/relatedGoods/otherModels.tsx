@@ -1,11 +1,11 @@
 import { getApp } from '../../../../app/app';
-import { messageOf } from '../../../../components/productItem/quantity';
 import { ProductItemVertical } from '../../../../components/productItemVertical';
 import { Widget } from '../../../../frame/component';
 import { platform } from '../../../../frame/platform';
 import { router } from '../../../../frame/router';
 import { readNumber } from '../../../../utils/numberCalc';
 import { type CommInfo, idText, productId } from '../../../../utils/product';
+import { messageOf } from '../../../../utils/reply';
 import { type ApiReply, request } from '../../../../utils/request';
 import { showWarning } from '../../../../utils/toast';
 import { productsOf } from '../detailRecord';
