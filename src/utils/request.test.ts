@@ -84,6 +84,14 @@ describe('the routing of replies', () => {
     expect(h.router.top()?.query).toEqual({});
   });
 
+  it('on a 401 to a guest keeps what storage holds and still leaves them on the sign-in page', async () => {
+    h.platform.storage.remove('development.ticket');
+    send('/blade-wxapp-nointercept/x', { body: { code: 401 } }, { withFail: false });
+    await h.advance(1000);
+    expect(h.stored('cartInfoList')).toEqual([{ id: '1' }]);
+    expect(h.stack().at(-1)).toBe('pages/login/login');
+  });
+
   it('hands a 401 to the failure callback at once, showing the expiry notice first', async () => {
     const { onFail } = send('/blade-wxapp/x', { body: { code: 401 } });
     await h.settle();

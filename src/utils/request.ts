@@ -77,15 +77,21 @@ export function hideIndicatorsNow(): void {
   platform().hideLoading();
 }
 
-/** Ends the expired session a second after telling the user, and leaves them on the sign-in page. */
+/**
+ * Ends the expired session a second after telling the user, and leaves them on the sign-in page. A
+ * guest has no session to end: what they keep (their cart above all) stays.
+ */
 function endSession(): void {
   showWarning(EXPIRED);
+  const hadSession = signedIn();
   setTimeout(() => {
     const { storage } = platform();
-    storage.remove(envKey('user'));
-    storage.remove(envKey('ticket'));
-    storage.clear();
-    storage.set(envKey('indexRefresh'), { refresh: true });
+    if (hadSession) {
+      storage.remove(envKey('user'));
+      storage.remove(envKey('ticket'));
+      storage.clear();
+      storage.set(envKey('indexRefresh'), { refresh: true });
+    }
     void router().redirectTo('/pages/login/login');
   }, 1000);
 }

@@ -13,9 +13,12 @@ import {
 
 // The product detail page under hostile replies: its product, sale units, coupons, favourites,
 // combination and cheaper-alternatives sheets, freight to a city, service phone, and the related
-// lists with a card's add-to-cart sheet, for a guest and signed in.
+// lists with a card's add-to-cart sheet, for a guest and signed in. The first guest road makes
+// every reply hostile; the others, the replies they are about.
 
 const DETAIL = 'pages/productDetail/productDetail';
+const OPEN = '/blade-wxapp-nointercept';
+const DETAIL_CALL = `POST ${OPEN}/comminfo/commInfoDetailByWatermark`;
 /** 活动扳手 6寸: coupons to receive and to use, combination companions, similar products. */
 const SPANNER = '1630000000000000001';
 /** 电力电缆: sold by the metre (2005) or by the reel (2006). */
@@ -158,6 +161,8 @@ const roads: Road[] = [
   },
   {
     name: 'a guest with a cart holding the product: into the guest cart twice, buy now',
+    // The lines the guest cart gets come from the detail record.
+    mutate: [DETAIL_CALL],
     real: [DETAIL],
     pages: stands,
     check: linesHeld,
@@ -174,6 +179,7 @@ const roads: Road[] = [
   },
   {
     name: 'a guest: the spanner’s coupons, one to receive (through sign-in)',
+    mutate: [DETAIL_CALL],
     real: [DETAIL],
     pages: stands,
     check: linesHeld,
@@ -198,6 +204,12 @@ const roads: Road[] = [
   },
   {
     name: 'signed in: a unit, into the cart, a favourite and back, buy now',
+    mutate: [
+      DETAIL_CALL,
+      `POST /blade-wxapp/cart/add`,
+      `POST /blade-wxapp/collect/collect`,
+      `POST /blade-wxapp/collect/cancelCollect`,
+    ],
     real: [DETAIL],
     storage: signedInStorage(),
     pages: stands,
@@ -214,6 +226,12 @@ const roads: Road[] = [
   },
   {
     name: 'signed in: two coupons received, a card’s sheet, the combination bought',
+    mutate: [
+      DETAIL_CALL,
+      `GET /blade-wxapp/coupon/receive`,
+      `POST ${OPEN}/comminfo/combination`,
+      `POST /blade-wxapp/cart/add`,
+    ],
     real: [DETAIL],
     storage: signedInStorage(),
     pages: stands,
@@ -235,6 +253,12 @@ const roads: Road[] = [
   },
   {
     name: 'signed in: the cheaper alternatives, another city, the service phone',
+    mutate: [
+      `POST ${OPEN}/comminfo/costdown`,
+      `POST ${OPEN}/comminfo/getTransport`,
+      `GET ${OPEN}/region/select`,
+      `POST ${OPEN}/shopinfo/detail`,
+    ],
     real: [DETAIL],
     storage: signedInStorage(),
     pages: stands,

@@ -17,7 +17,8 @@ import { describeRoads, type Road, standInPage, tapButton } from './hostile';
 
 // The home page's section widgets that call the server, each on a home page of the road's own that
 // draws it once the road asks (so that its first call meets the hostile replies), under hostile
-// replies. The home page itself is being built: its own road will hold these sections together.
+// replies. The real home page, which holds these sections together, has its roads in
+// hostile.index.test.tsx.
 
 const HOME = 'pages/index/index';
 

@@ -52,6 +52,11 @@ export interface Road {
   repeats?: string[];
   /** Endpoints never made hostile. */
   skip?: string[];
+  /**
+   * The endpoints made hostile, where the road is about some of those it calls and the others have
+   * roads of their own; every endpoint it calls when not given.
+   */
+  mutate?: string[];
   /** Checks of the road's own, run after every replay (the page's state, what it stored). */
   check?: (h: TestApp, run: RunFacts) => string[];
 }
@@ -385,6 +390,19 @@ async function drainRejections(): Promise<void> {
   await new Promise((resolve) => setImmediate(resolve));
 }
 
+/** Whether a stored list lost entries (a cart line, a history entry). */
+function fewerEntries(before: string, now: string): boolean {
+  const read = (text: string): unknown => {
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  };
+  const [was, is] = [read(before), read(now)];
+  return Array.isArray(was) && (!Array.isArray(is) || is.length < was.length);
+}
+
 function storageOf(h: TestApp): Map<string, string> {
   return new Map(h.platform.store);
 }
@@ -534,13 +552,15 @@ export async function replay(road: Road, target?: Target): Promise<Outcome> {
       const ended = mutation.kind === 'expired' && cleared;
       if (ended && top !== SIGN_IN) faults.push(`the session ended but the top page is ${top || 'none'}`);
 
-      // What storage held stays, or becomes what the plain run left there.
+      // What storage held stays, or becomes what the plain run left there. A 401 to a guest sends
+      // them to sign-in part-way: what they did until then may stay, but nothing is lost.
+      const cutShort = mutation.kind === 'expired' && top === SIGN_IN;
       if (!ended) {
         for (const [key, value] of before) {
           const now = storage.get(key);
-          if (now !== value && now !== clean.storage.get(key)) {
-            faults.push(`storage "${key}" changed: ${clip(String(now ?? 'removed'))}`);
-          }
+          if (now === value || now === clean.storage.get(key)) continue;
+          if (cutShort && now !== undefined && !fewerEntries(value, now)) continue;
+          faults.push(`storage "${key}" changed: ${clip(String(now ?? 'removed'))}`);
         }
       }
 
@@ -596,6 +616,10 @@ export const tally = { roads: 0, endpoints: 0, replays: 0, noEffect: 0 };
 
 const REPLAY_TIMEOUT_MS = 120_000;
 
+function madeHostile(road: Road, endpoint: string): boolean {
+  return !road.skip?.includes(endpoint) && (!road.mutate || road.mutate.includes(endpoint));
+}
+
 /**
  * A test per road and mutation: the plain run first (it must pass the checks too), then every
  * endpoint the plain run called, made hostile one at a time. `only` samples the mutations.
@@ -616,7 +640,7 @@ export function describeRoads(roads: readonly Road[], only: readonly Mutation[] 
         expect(outcome.faults).toEqual([]);
         expect(outcome.endpoints.length, 'the road calls no endpoint').toBeGreaterThan(0);
         tally.roads += 1;
-        tally.endpoints += outcome.endpoints.filter((e) => !road.skip?.includes(e)).length;
+        tally.endpoints += outcome.endpoints.filter((e) => madeHostile(road, e)).length;
       });
 
       for (const mutation of only) {
@@ -624,7 +648,7 @@ export function describeRoads(roads: readonly Road[], only: readonly Mutation[] 
           const base = await plain();
           const faults: string[] = [];
           for (const endpoint of base.endpoints) {
-            if (road.skip?.includes(endpoint)) continue;
+            if (!madeHostile(road, endpoint)) continue;
             const outcome = await replay(road, { endpoint, mutation, clean: base });
             if (outcome.hit) tally.replays += 1;
             else tally.noEffect += 1;
