@@ -11,6 +11,7 @@ import { platform } from '../../frame/platform';
 import { router } from '../../frame/router';
 import { imageFormat } from '../../utils/filters';
 import { type CommInfo, idText, listOf } from '../../utils/product';
+import { failureText } from '../../utils/reply';
 import { request } from '../../utils/request';
 import { showWarning } from '../../utils/toast';
 import { ShopLogo } from '../login/components/logo';
@@ -18,7 +19,7 @@ import { Carousel, type Slide } from './components/carousel';
 import { CbwlBox } from './components/cbwlBox';
 import { FirstPriceHome } from './components/firstPriceHome';
 import { type ClassifyFloor, openClassifyTab } from './components/floors';
-import { failText, OPEN, recordOf } from './components/home';
+import { OPEN, recordOf } from './components/home';
 import { HomeClassify } from './components/homeClassify';
 import { HomeClassify1 } from './components/homeClassify1';
 import { HomeClassify2 } from './components/homeClassify2';
@@ -411,7 +412,7 @@ export default class Index extends Page<IndexData> {
         options,
         (reply) => resolve(pick(reply)),
         (reply) => {
-          if (current()) showWarning(failText(reply, failed));
+          if (current()) showWarning(failureText(reply, failed));
           resolve(null);
         },
         false,
@@ -495,7 +496,7 @@ export default class Index extends Page<IndexData> {
       },
       (reply) => {
         platform().hideLoading();
-        showWarning(failText(reply, FAILED.rooms));
+        showWarning(failureText(reply, FAILED.rooms));
       },
       false,
     );

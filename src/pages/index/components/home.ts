@@ -1,22 +1,14 @@
 import { getApp } from '../../../app/app';
-import type { HttpError } from '../../../frame/platform';
 import { router } from '../../../frame/router';
-import type { ApiReply } from '../../../utils/request';
 import { openRoute, REFUSED, safeWebAddress } from '../../../utils/routes';
 import { showWarning } from '../../../utils/toast';
 
-// What the home page's widgets share: the open endpoints, failure texts, and the one way to follow
-// an address that came from the server.
+// What the home page's widgets share: the open endpoints, the app's state they ask by, and the one
+// way to follow an address that came from the server.
 
 export const OPEN = '/blade-wxapp-nointercept';
 
 const WEBVIEW = '/pages/common/webview';
-
-/** The server's message of a failed reply, else the widget's own text. */
-export function failText(reply: ApiReply | HttpError | undefined, fallback: string): string {
-  const msg = reply && 'msg' in reply ? reply.msg : undefined;
-  return typeof msg === 'string' && msg ? msg : fallback;
-}
 
 /** The reply's `data` when it is a record, else an empty one. */
 export function recordOf(value: unknown): Record<string, unknown> {

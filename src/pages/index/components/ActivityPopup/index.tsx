@@ -1,8 +1,9 @@
 import { Widget } from '../../../../frame/component';
 import { platform } from '../../../../frame/platform';
 import { dateFormat } from '../../../../utils/dates';
+import { failureText } from '../../../../utils/reply';
 import { request } from '../../../../utils/request';
-import { failText, OPEN, openAppRoute, recordOf, tenantId } from '../home';
+import { OPEN, openAppRoute, recordOf, tenantId } from '../home';
 import styles from './index.module.css';
 
 // The home page's promotion popup: the current promotion's picture, shown at most once a day.
@@ -50,7 +51,7 @@ export class ActivityPopup extends Widget<object, ActivityPopupData> {
         this.setData({ show: true });
       },
       (reply) => {
-        console.warn(`promotion/detail: ${failText(reply, 'no reply')}`);
+        console.warn(`promotion/detail: ${failureText(reply, 'no reply')}`);
       },
     );
   }

@@ -2,11 +2,12 @@ import { ProductItemVertical } from '../../../../components/productItemVertical'
 import { Widget } from '../../../../frame/component';
 import { router } from '../../../../frame/router';
 import { type CommInfo, listOf, productId } from '../../../../utils/product';
+import { failureText } from '../../../../utils/reply';
 import { request } from '../../../../utils/request';
 import { showWarning } from '../../../../utils/toast';
 import boxes from '../boxes.module.css';
 import { BoxHeading } from '../heading';
-import { failText, OPEN, recordOf, salesroomId, screenWidth, tenantId } from '../home';
+import { OPEN, recordOf, salesroomId, screenWidth, tenantId } from '../home';
 import { CbwlIcon } from '../icons';
 import styles from './index.module.css';
 
@@ -38,7 +39,7 @@ export class CbwlBox extends Widget<object, CbwlBoxData> {
         if (wanted()) this.setData({ cbwlList: listOf<CommInfo>(recordOf(reply.data).records) });
       },
       (reply) => {
-        if (wanted()) showWarning(failText(reply, FAILED));
+        if (wanted()) showWarning(failureText(reply, FAILED));
       },
       false,
     );

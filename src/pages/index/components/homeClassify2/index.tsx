@@ -1,10 +1,11 @@
 import { Widget } from '../../../../frame/component';
 import { platform } from '../../../../frame/platform';
 import { idText, sameId } from '../../../../utils/product';
+import { failureText } from '../../../../utils/reply';
 import { request } from '../../../../utils/request';
 import { showWarning } from '../../../../utils/toast';
 import { type ClassifyFloor, fillFloor } from '../floors';
-import { failText, OPEN, salesroomId, tenantId } from '../home';
+import { OPEN, salesroomId, tenantId } from '../home';
 import { type ChangeHeightDetail, HomeClassify2Item } from '../homeClassify2Item';
 import styles from './index.module.css';
 
@@ -115,7 +116,7 @@ export class HomeClassify2 extends Widget<HomeClassify2Props, HomeClassify2Data>
       },
       (reply) => {
         if (!settled()) return;
-        showWarning(failText(reply, FAILED));
+        showWarning(failureText(reply, FAILED));
       },
       false,
     );

@@ -2,11 +2,12 @@ import { ProductItemVertical } from '../../../../components/productItemVertical'
 import { Widget } from '../../../../frame/component';
 import { router } from '../../../../frame/router';
 import { type CommInfo, idText, listOf } from '../../../../utils/product';
+import { failureText } from '../../../../utils/reply';
 import { request } from '../../../../utils/request';
 import { showWarning } from '../../../../utils/toast';
 import boxes from '../boxes.module.css';
 import { BoxHeading } from '../heading';
-import { failText, OPEN, recordOf, salesroomId, tenantId } from '../home';
+import { OPEN, recordOf, salesroomId, tenantId } from '../home';
 
 // The best-seller box: three best sellers, loaded when the home page asks (`getHotList`).
 
@@ -40,7 +41,7 @@ export class HotBox extends Widget<HotBoxProps, HotBoxData> {
         if (wanted()) this.setData({ hotList: listOf<CommInfo>(recordOf(reply.data).records) });
       },
       (reply) => {
-        if (wanted()) showWarning(failText(reply, FAILED));
+        if (wanted()) showWarning(failureText(reply, FAILED));
       },
       false,
     );

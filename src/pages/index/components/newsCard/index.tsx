@@ -4,9 +4,10 @@ import { router } from '../../../../frame/router';
 import { imageFormat } from '../../../../utils/filters';
 import { readNumber } from '../../../../utils/numberCalc';
 import { idText, listOf } from '../../../../utils/product';
+import { failureText } from '../../../../utils/reply';
 import { request } from '../../../../utils/request';
 import { showWarning } from '../../../../utils/toast';
-import { failText, OPEN, openWebPage, recordOf, screenWidth, tenantId } from '../home';
+import { OPEN, openWebPage, recordOf, screenWidth, tenantId } from '../home';
 import { MoreIcon } from '../icons';
 import styles from './index.module.css';
 
@@ -46,7 +47,7 @@ export class NewsCard extends Widget<object, NewsCardData> {
           newsList: listOf<NewsRecord>(page.records),
         });
       },
-      (reply) => showWarning(failText(reply, FAILED)),
+      (reply) => showWarning(failureText(reply, FAILED)),
       false,
     );
   }

@@ -3,9 +3,10 @@ import { Widget } from '../../../../frame/component';
 import { router } from '../../../../frame/router';
 import { imageFormat } from '../../../../utils/filters';
 import { idText, listOf } from '../../../../utils/product';
+import { failureText } from '../../../../utils/reply';
 import { request } from '../../../../utils/request';
 import { showWarning } from '../../../../utils/toast';
-import { failText, OPEN, recordOf, screenWidth, tenantId } from '../home';
+import { OPEN, recordOf, screenWidth, tenantId } from '../home';
 import { MoreIcon, StarIcon } from '../icons';
 import styles from './index.module.css';
 
@@ -45,7 +46,7 @@ export class OwnerBrand extends Widget<object, OwnerBrandData> {
         }));
         this.setData({ brandList });
       },
-      (reply) => showWarning(failText(reply, FAILED)),
+      (reply) => showWarning(failureText(reply, FAILED)),
       false,
     );
   }

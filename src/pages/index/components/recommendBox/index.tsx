@@ -1,9 +1,10 @@
 import { ProductColumnList } from '../../../../components/productColumnList';
 import { Widget } from '../../../../frame/component';
 import { type CommInfo, listOf } from '../../../../utils/product';
+import { failureText } from '../../../../utils/reply';
 import { request } from '../../../../utils/request';
 import { showWarning } from '../../../../utils/toast';
-import { failText, OPEN, tenantId } from '../home';
+import { OPEN, tenantId } from '../home';
 
 // The recommendations at the foot of the home page: a batch more each time the user reaches the
 // bottom (`getData`), five batches at most.
@@ -46,7 +47,7 @@ export class RecommendBox extends Widget<object, RecommendBoxData> {
         });
       },
       (reply) => {
-        showWarning(failText(reply, FAILED));
+        showWarning(failureText(reply, FAILED));
         this.setData({ dataStatus: 'done' });
       },
       false,

@@ -4,9 +4,10 @@ import { Widget } from '../../../../frame/component';
 import { router } from '../../../../frame/router';
 import { imageFormat } from '../../../../utils/filters';
 import { idText, listOf } from '../../../../utils/product';
+import { failureText } from '../../../../utils/reply';
 import { request } from '../../../../utils/request';
 import { showWarning } from '../../../../utils/toast';
-import { failText, OPEN, recordOf, screenWidth, tenantId } from '../home';
+import { OPEN, recordOf, screenWidth, tenantId } from '../home';
 import { MoreIcon } from '../icons';
 import styles from './index.module.css';
 
@@ -64,7 +65,7 @@ export class SupplyDemand extends Widget<object, SupplyDemandData> {
       },
       (reply) => {
         if (ask !== this.asked) return;
-        showWarning(failText(reply, FAILED));
+        showWarning(failureText(reply, FAILED));
         if (firstLoad) this.setData({ showBox: false });
       },
       false,
