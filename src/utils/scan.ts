@@ -100,3 +100,33 @@ export function routeScannedCode(code: string): void {
     unreadable();
   }
 }
+
+/** The scanner's own words on a failure (its `errMsg`, else a `msg`). */
+function scannerText(error: unknown): string {
+  const { errMsg, msg } = (error ?? {}) as { errMsg?: unknown; msg?: unknown };
+  if (typeof errMsg === 'string') return errMsg;
+  return typeof msg === 'string' ? msg : '';
+}
+
+/**
+ * Opens the scanner and follows the code it reads (`scanStatus` 2 while it is open). A failure is
+ * told only when the device cannot scan; a cancel says nothing. `failed` runs after any failure.
+ */
+export function scanAndRoute(failed?: () => void): void {
+  const state = getApp().globalData;
+  state.scanStatus = 2;
+  platform()
+    .scanCode()
+    .then(
+      ({ result }) => {
+        state.scanStatus = 1;
+        routeScannedCode(result);
+      },
+      (error: unknown) => {
+        state.scanStatus = 1;
+        const text = scannerText(error);
+        if (text.includes('不支持')) showWarning(text);
+        failed?.();
+      },
+    );
+}

@@ -1,10 +1,8 @@
-import { getApp } from '../../app/app';
 import { envKey } from '../../app/settings';
 import { Widget } from '../../frame/component';
 import { platform } from '../../frame/platform';
 import { router } from '../../frame/router';
-import { routeScannedCode } from '../../utils/scan';
-import { showWarning } from '../../utils/toast';
+import { scanAndRoute } from '../../utils/scan';
 import styles from './index.module.css';
 
 // The search box at the top of the catalogue and list pages. Read-only it opens the search page;
@@ -43,12 +41,6 @@ export const PICTURE_KEY = 'picBlob';
 /** CSS for a length list such as "20rpx 30rpx": each rpx goes through `--rpx`. */
 function css(value: string | undefined): string | undefined {
   return value?.replace(/(-?\d*\.?\d+)rpx/g, 'calc($1 * var(--rpx))');
-}
-
-function failureText(error: unknown): string {
-  const { errMsg, msg } = (error ?? {}) as { errMsg?: unknown; msg?: unknown };
-  if (typeof errMsg === 'string') return errMsg;
-  return typeof msg === 'string' ? msg : '';
 }
 
 export class SearchBar extends Widget<SearchBarProps, SearchBarData> {
@@ -110,23 +102,8 @@ export class SearchBar extends Widget<SearchBarProps, SearchBarData> {
   };
 
   scan = (): void => {
-    const state = getApp().globalData;
-    state.scanStatus = 2;
-    platform()
-      .scanCode()
-      .then(
-        ({ result }) => {
-          state.scanStatus = 1;
-          routeScannedCode(result);
-        },
-        (error: unknown) => {
-          state.scanStatus = 1;
-          const text = failureText(error);
-          if (text.includes('不支持')) showWarning(text);
-          // Coming back from the scanner is no reason for the home page to reload.
-          platform().storage.set(envKey('indexRefresh'), { refresh: false });
-        },
-      );
+    // Coming back from a failed scan is no reason for the home page to reload.
+    scanAndRoute(() => platform().storage.set(envKey('indexRefresh'), { refresh: false }));
   };
 
   private renderBox() {

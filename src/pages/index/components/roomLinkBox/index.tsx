@@ -1,9 +1,6 @@
-import { getApp } from '../../../../app/app';
 import { Widget } from '../../../../frame/component';
-import { platform } from '../../../../frame/platform';
 import { router } from '../../../../frame/router';
-import { routeScannedCode } from '../../../../utils/scan';
-import { showWarning } from '../../../../utils/toast';
+import { scanAndRoute } from '../../../../utils/scan';
 import { RoomColorfulIcon, ScanColorfulIcon } from '../icons';
 import styles from './index.module.css';
 
@@ -12,33 +9,11 @@ import styles from './index.module.css';
 
 const ROOM_STOCK = '/pages/productList/index?isLocalRoom=2';
 
-function failureText(error: unknown): string {
-  const { errMsg, msg } = (error ?? {}) as { errMsg?: unknown; msg?: unknown };
-  if (typeof errMsg === 'string') return errMsg;
-  return typeof msg === 'string' ? msg : '';
-}
-
 export class RoomLinkBox extends Widget {
   data = {};
 
-  barScancode = (): void => {
-    const state = getApp().globalData;
-    state.scanStatus = 2;
-    platform()
-      .scanCode()
-      .then(
-        ({ result }) => {
-          state.scanStatus = 1;
-          routeScannedCode(result);
-        },
-        (error: unknown) => {
-          // The home page's refresh mark stays as it was: coming back from the foreground still reloads.
-          state.scanStatus = 1;
-          const text = failureText(error);
-          if (text.includes('不支持')) showWarning(text);
-        },
-      );
-  };
+  // The home page's refresh mark stays as it was: coming back from the foreground still reloads.
+  barScancode = (): void => scanAndRoute();
 
   goToRoomClassify = (): void => {
     void router().navigateTo(ROOM_STOCK);
