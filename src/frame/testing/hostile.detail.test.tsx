@@ -142,12 +142,14 @@ async function tapBar(h: TestApp, name: string): Promise<void> {
   );
 }
 
+/** What every road of the page has: the real page, stand-ins for where it leads, the lines check. */
+const asGuest = { real: [DETAIL], pages: stands, check: linesHeld } satisfies Partial<Road>;
+const signedIn = { ...asGuest, storage: signedInStorage(), prepare: openSession } satisfies Partial<Road>;
+
 const roads: Road[] = [
   {
     name: 'a guest: a unit, into the guest cart, a card’s sheet, the coupons, buy now',
-    real: [DETAIL],
-    pages: stands,
-    check: linesHeld,
+    ...asGuest,
     async run(h) {
       await h.open(`/${DETAIL}?id=${CABLE}`);
       await switchUnit(h);
@@ -163,9 +165,7 @@ const roads: Road[] = [
     name: 'a guest with a cart holding the product: into the guest cart twice, buy now',
     // The lines the guest cart gets come from the detail record.
     mutate: [DETAIL_CALL],
-    real: [DETAIL],
-    pages: stands,
-    check: linesHeld,
+    ...asGuest,
     // The spanner starts at 1: a start quantity a hostile reply leaves unreadable (read as 1) adds
     // what the plain run adds.
     prepare: (h) => guestCartWith(h, SPANNER, '2003'),
@@ -180,9 +180,7 @@ const roads: Road[] = [
   {
     name: 'a guest: the spanner’s coupons, one to receive (through sign-in)',
     mutate: [DETAIL_CALL],
-    real: [DETAIL],
-    pages: stands,
-    check: linesHeld,
+    ...asGuest,
     async run(h) {
       await h.open(`/${DETAIL}?id=${SPANNER}`);
       await tapTestId(h, 'coupon-row');
@@ -191,11 +189,7 @@ const roads: Road[] = [
   },
   {
     name: 'signed in: a points product, "立即兑换"',
-    real: [DETAIL],
-    storage: signedInStorage(),
-    pages: stands,
-    check: linesHeld,
-    prepare: openSession,
+    ...signedIn,
     async run(h) {
       await h.open(`/${DETAIL}?type=score&id=${SPANNER}`);
       await tapButton(h, '立即兑换');
@@ -210,11 +204,7 @@ const roads: Road[] = [
       `POST /blade-wxapp/collect/collect`,
       `POST /blade-wxapp/collect/cancelCollect`,
     ],
-    real: [DETAIL],
-    storage: signedInStorage(),
-    pages: stands,
-    check: linesHeld,
-    prepare: openSession,
+    ...signedIn,
     async run(h) {
       await h.open(`/${DETAIL}?id=${CABLE}`);
       await switchUnit(h);
@@ -232,11 +222,7 @@ const roads: Road[] = [
       `POST ${OPEN}/comminfo/combination`,
       `POST /blade-wxapp/cart/add`,
     ],
-    real: [DETAIL],
-    storage: signedInStorage(),
-    pages: stands,
-    check: linesHeld,
-    prepare: openSession,
+    ...signedIn,
     async run(h) {
       await h.open(`/${DETAIL}?id=${SPANNER}`);
       await tapTestId(h, 'coupon-row');
@@ -259,11 +245,7 @@ const roads: Road[] = [
       `GET ${OPEN}/region/select`,
       `POST ${OPEN}/shopinfo/detail`,
     ],
-    real: [DETAIL],
-    storage: signedInStorage(),
-    pages: stands,
-    check: linesHeld,
-    prepare: openSession,
+    ...signedIn,
     async run(h) {
       await h.open(`/${DETAIL}?id=${SPANNER}`);
       await tapButton(h, /降本推荐/);
