@@ -1,5 +1,8 @@
 import { getApp } from '../../../app/app';
 import { router } from '../../../frame/router';
+import { type CommInfo, listOf } from '../../../utils/product';
+import { failureText } from '../../../utils/reply';
+import { request } from '../../../utils/request';
 import { openRoute, REFUSED, safeWebAddress } from '../../../utils/routes';
 import { showWarning } from '../../../utils/toast';
 
@@ -54,4 +57,30 @@ export function openWebPage(url: unknown, title: string): boolean {
     `${WEBVIEW}?url=${encodeURIComponent(address)}&title=${encodeURIComponent(title)}`,
   );
   return true;
+}
+
+/**
+ * The first three products of the list at `path` for the showroom shown now (the mall: none).
+ * Only the reply to the latest ask made through `latest` is taken, and only while the app is
+ * still in that showroom; a failure says the server's message or `failed`.
+ */
+export function askThree(
+  path: string,
+  latest: { asked: number },
+  take: (list: CommInfo[]) => void,
+  failed: string,
+): void {
+  const ask = ++latest.asked;
+  const room = salesroomId();
+  const wanted = () => ask === latest.asked && room === salesroomId();
+  request(
+    { path, data: { tenantId: tenantId(), current: 1, size: 3, salesroomId: room } },
+    (reply) => {
+      if (wanted()) take(listOf<CommInfo>(recordOf(reply.data).records));
+    },
+    (reply) => {
+      if (wanted()) showWarning(failureText(reply, failed));
+    },
+    false,
+  );
 }

@@ -1,13 +1,10 @@
 import { ProductItemVertical } from '../../../../components/productItemVertical';
 import { Widget } from '../../../../frame/component';
 import { router } from '../../../../frame/router';
-import { type CommInfo, listOf, productId } from '../../../../utils/product';
-import { failureText } from '../../../../utils/reply';
-import { request } from '../../../../utils/request';
-import { showWarning } from '../../../../utils/toast';
+import { type CommInfo, productId } from '../../../../utils/product';
 import boxes from '../boxes.module.css';
 import { BoxHeading } from '../heading';
-import { OPEN, recordOf, salesroomId, screenWidth, tenantId } from '../home';
+import { askThree, OPEN, screenWidth } from '../home';
 import { CbwlIcon } from '../icons';
 import styles from './index.module.css';
 
@@ -25,24 +22,11 @@ const FAILED = '企业常备物料数据获取失败';
 export class CbwlBox extends Widget<object, CbwlBoxData> {
   data: CbwlBoxData = { cbwlList: [] };
 
-  /** Counts the requests: only the reply to the latest one is taken. */
-  private asked = 0;
+  /** Counts the asks: only the reply to the latest one is taken. */
+  private latest = { asked: 0 };
 
   getCbwlList(): void {
-    const ask = ++this.asked;
-    const room = salesroomId();
-    // A reply for a showroom the app has left since is dropped too.
-    const wanted = () => ask === this.asked && room === salesroomId();
-    request(
-      { path: LIST, data: { tenantId: tenantId(), current: 1, size: 3, salesroomId: room } },
-      (reply) => {
-        if (wanted()) this.setData({ cbwlList: listOf<CommInfo>(recordOf(reply.data).records) });
-      },
-      (reply) => {
-        if (wanted()) showWarning(failureText(reply, FAILED));
-      },
-      false,
-    );
+    askThree(LIST, this.latest, (cbwlList) => this.setData({ cbwlList }), FAILED);
   }
 
   goToStanding = (): void => {

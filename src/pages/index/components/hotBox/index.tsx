@@ -1,13 +1,10 @@
 import { ProductItemVertical } from '../../../../components/productItemVertical';
 import { Widget } from '../../../../frame/component';
 import { router } from '../../../../frame/router';
-import { type CommInfo, idText, listOf } from '../../../../utils/product';
-import { failureText } from '../../../../utils/reply';
-import { request } from '../../../../utils/request';
-import { showWarning } from '../../../../utils/toast';
+import { type CommInfo, idText } from '../../../../utils/product';
 import boxes from '../boxes.module.css';
 import { BoxHeading } from '../heading';
-import { OPEN, recordOf, salesroomId, tenantId } from '../home';
+import { askThree, OPEN } from '../home';
 
 // The best-seller box: three best sellers, loaded when the home page asks (`getHotList`).
 
@@ -27,24 +24,11 @@ const FAILED = '热销爆款数据获取失败';
 export class HotBox extends Widget<HotBoxProps, HotBoxData> {
   data: HotBoxData = { hotList: [] };
 
-  /** Counts the requests: only the reply to the latest one is taken. */
-  private asked = 0;
+  /** Counts the asks: only the reply to the latest one is taken. */
+  private latest = { asked: 0 };
 
   getHotList(): void {
-    const ask = ++this.asked;
-    const room = salesroomId();
-    // A reply for a showroom the app has left since is dropped too.
-    const wanted = () => ask === this.asked && room === salesroomId();
-    request(
-      { path: LIST, data: { tenantId: tenantId(), current: 1, size: 3, salesroomId: room } },
-      (reply) => {
-        if (wanted()) this.setData({ hotList: listOf<CommInfo>(recordOf(reply.data).records) });
-      },
-      (reply) => {
-        if (wanted()) showWarning(failureText(reply, FAILED));
-      },
-      false,
-    );
+    askThree(LIST, this.latest, (hotList) => this.setData({ hotList }), FAILED);
   }
 
   goToZone = (): void => {
