@@ -86,10 +86,8 @@ test.describe('product list', () => {
     await expect(list.cards).toHaveCount(20);
     await expect.poll(() => list.names()).toEqual(expected.slice(0, 20).map((row) => row.commFullName));
 
-    await list.scrollToEnd();
-    await expect(list.cards).toHaveCount(40);
-    await list.scrollToEnd();
-    await expect(list.cards).toHaveCount(Math.min(60, expected.length));
+    await list.scrollUntil(40);
+    await list.scrollUntil(Math.min(60, expected.length));
     expect(await list.names()).toEqual(expected.slice(0, 60).map((row) => row.commFullName));
 
     // A guest adds the cheapest product that has a cart icon from its card.

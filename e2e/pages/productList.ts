@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const LIST = 'pages/productList/index';
 
@@ -47,6 +47,17 @@ export class ProductListPage {
       }, part);
       await this.page.waitForTimeout(100);
     }
+  }
+
+  /**
+   * Scrolls to the end until `count` cards show. Pictures still arriving can push the end away
+   * while the page scrolls, so a user scrolls again; the end is not reached again once they show.
+   */
+  async scrollUntil(count: number): Promise<void> {
+    await expect(async () => {
+      if ((await this.cards.count()) < count) await this.scrollToEnd();
+      await expect(this.cards).toHaveCount(count, { timeout: 1500 });
+    }).toPass();
   }
 
   /** The names the cards show, top to bottom. */
