@@ -46,7 +46,7 @@ export class LoginPage {
     await this.root.getByRole('button', { name: '获取验证码' }).click();
     await expect(this.puzzle).toBeVisible();
     // The slider takes presses once it has measured its pictures.
-    await this.page.waitForTimeout(700);
+    await expect(this.puzzle.getByTestId('captcha-knob')).not.toHaveAttribute('aria-disabled', 'true');
     const picture = await this.puzzle.getByTestId('captcha-background').boundingBox();
     const reply = await this.shop.get(`/stand-in/captcha?width=${picture!.width}`);
     const { x } = (await reply.json()) as { x: number };

@@ -166,9 +166,11 @@ describe('the puzzle', () => {
     expect(dialog()).toBeNull();
   });
 
-  it('ignores a press in the first 500 ms after the popup is drawn', async () => {
+  it('ignores a press in the first 500 ms after the popup is drawn, and says so on the knob', async () => {
     await h.tap(startButton());
     await h.advance(499);
+    const knob = () => h.screen.getByTestId('captcha-knob');
+    expect(knob().getAttribute('aria-disabled')).toBe('true');
     await pointer('down', 30, 400);
     await pointer('move', 130, 400);
     await pointer('up', 130, 400);
@@ -176,6 +178,7 @@ describe('the puzzle', () => {
     expect(shifts()).toEqual(['translateX(0px)', 'translateX(0px)']);
     expect(h.http.to(check)).toEqual([]);
     await h.advance(1);
+    expect(knob().hasAttribute('aria-disabled')).toBe(false);
     await drag([30, 400], [[130, 400]]);
     expect(h.http.to(check)).toHaveLength(1);
   });

@@ -325,6 +325,7 @@ export class SliderCaptcha extends Widget<SliderCaptchaProps, SliderCaptchaData>
                 class={`${styles.knob} ${d.pressed ? styles.pressed : ''}`}
                 style={shift}
                 data-testid="captcha-knob"
+                aria-disabled={d.ready ? undefined : 'true'}
                 onPointerDown={this.onPress}
                 onPointerMove={this.onMove}
                 onPointerUp={this.onRelease}
