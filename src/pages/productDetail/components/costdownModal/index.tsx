@@ -1,6 +1,7 @@
 import { ProductItem } from '../../../../components/productItem';
 import { Widget } from '../../../../frame/component';
 import { type CommInfo, listOf, productId } from '../../../../utils/product';
+import { DetailSheet } from '../detailSheet';
 import styles from './index.module.css';
 
 // The cheaper-alternatives sheet of the product detail page: products that cost less for the same
@@ -25,34 +26,26 @@ export class CostdownModal extends Widget<CostdownModalProps> {
   override render() {
     const alternatives = listOf<CommInfo>(this.props.groupList);
     return (
-      <div class={styles.layer}>
-        {/* the backdrop takes taps and does nothing with them */}
-        <div class={styles.backdrop} data-testid="costdown-backdrop" />
-        <div class={styles.panel} role="dialog" aria-modal="true" aria-label="降本推荐">
-          <div class={styles.head}>
-            <span class={styles.title}>降本推荐</span>
-            <button type="button" class={styles.close} aria-label="关闭" onClick={this.closeModal}>
-              ×
-            </button>
-          </div>
-          <div class={styles.main} data-testid="costdown-main">
-            <ProductItem productItem={this.props.dataDetail} hideQty showStock />
-          </div>
-          <div class={styles.list} data-testid="costdown-list">
-            {alternatives.map((record, at) => (
-              <ProductItem
-                key={`${productId(record)}-${at}`}
-                productItem={record}
-                index={at}
-                hideQty
-                showStock
-                showCostdownFlag
-                linkDetail
-              />
-            ))}
-          </div>
+      <DetailSheet
+        title="降本推荐"
+        testId="costdown"
+        product={<ProductItem productItem={this.props.dataDetail} hideQty showStock />}
+        onClose={this.closeModal}
+      >
+        <div class={styles.list} data-testid="costdown-list">
+          {alternatives.map((record, at) => (
+            <ProductItem
+              key={`${productId(record)}-${at}`}
+              productItem={record}
+              index={at}
+              hideQty
+              showStock
+              showCostdownFlag
+              linkDetail
+            />
+          ))}
         </div>
-      </div>
+      </DetailSheet>
     );
   }
 }

@@ -14,6 +14,7 @@ import {
 } from '../../../../utils/product';
 import { signedIn } from '../../../../utils/request';
 import { showWarning } from '../../../../utils/toast';
+import { DetailSheet } from '../detailSheet';
 import styles from './index.module.css';
 
 // The combination sheet of the product detail page: the product with the companions the shop
@@ -149,38 +150,30 @@ export class GroupModal extends Widget<GroupModalProps, GroupModalData> {
   override render() {
     const d = this.data;
     return (
-      <div class={styles.layer}>
-        {/* the backdrop takes taps and does nothing with them */}
-        <div class={styles.backdrop} data-testid="group-backdrop" />
-        <div class={styles.panel} role="dialog" aria-modal="true" aria-label="组合推荐">
-          <div class={styles.head}>
-            <span class={styles.title}>组合推荐</span>
-            <button type="button" class={styles.close} aria-label="关闭" onClick={this.closeModal}>
-              ×
-            </button>
-          </div>
-          <div class={styles.main} data-testid="group-main">
-            <ProductItem productItem={this.props.dataDetail} />
-          </div>
-          <div class={styles.list}>{this.lines.map((line, at) => this.renderLine(line, at))}</div>
-          <div class={styles.foot}>
-            <div class={styles.sums}>
-              <div class={styles.count}>
-                已选择<span data-testid="group-count">{d.selectIds.length}</span>个组合商品
-              </div>
-              <div class={styles.total}>
-                组合价：
-                <span class={styles.price} data-testid="group-total">
-                  ￥{this.tools.amountFormat(d.totalPrice)}
-                </span>
-              </div>
+      <DetailSheet
+        title="组合推荐"
+        testId="group"
+        product={<ProductItem productItem={this.props.dataDetail} />}
+        onClose={this.closeModal}
+      >
+        <div class={styles.list}>{this.lines.map((line, at) => this.renderLine(line, at))}</div>
+        <div class={styles.foot}>
+          <div class={styles.sums}>
+            <div class={styles.count}>
+              已选择<span data-testid="group-count">{d.selectIds.length}</span>个组合商品
             </div>
-            <button type="button" class={styles.buy} onClick={this.submitOrder}>
-              立即购买
-            </button>
+            <div class={styles.total}>
+              组合价：
+              <span class={styles.price} data-testid="group-total">
+                ￥{this.tools.amountFormat(d.totalPrice)}
+              </span>
+            </div>
           </div>
+          <button type="button" class={styles.buy} onClick={this.submitOrder}>
+            立即购买
+          </button>
         </div>
-      </div>
+      </DetailSheet>
     );
   }
 }
