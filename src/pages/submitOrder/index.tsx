@@ -24,6 +24,7 @@ import {
 import { failureShown, failureText, isOk } from '../../utils/reply';
 import { type ApiReply, signedIn } from '../../utils/request';
 import { ProcessSelect, type ShopProcessChoice } from './components/ProcessSelect';
+import { SubmitBar } from './components/SubmitBar';
 import {
   type CustomerContacts,
   filledRecord,
@@ -846,21 +847,11 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
         <div class={styles.contact}>
           <ContactUs />
         </div>
-        <div class={styles.footer}>
-          <span class={styles.pay}>
-            实付金额<span class={styles.price}>￥{this.tools.amountFormat(d.finalAmt)}</span>
-          </span>
-          <button
-            type="button"
-            class={styles.submit}
-            disabled={d.loading}
-            aria-busy={d.loading}
-            onClick={() => this.submit()}
-          >
-            {d.loading && <span class={styles.spinner} aria-hidden="true" />}
-            提交订单
-          </button>
-        </div>
+        <SubmitBar
+          amount={String(this.tools.amountFormat(d.finalAmt))}
+          loading={d.loading}
+          onSubmit={() => this.submit()}
+        />
         {this.renderLayers()}
         <BasicToast id="basicToast" />
       </div>

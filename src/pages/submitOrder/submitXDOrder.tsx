@@ -11,6 +11,7 @@ import { type CommInfo, idText, listOf, sameId } from '../../utils/product';
 import { failureShown, messageOf } from '../../utils/reply';
 import { type ApiReply, signedIn } from '../../utils/request';
 import { UNREADABLE } from '../../utils/scan';
+import { SubmitBar } from './components/SubmitBar';
 import { readToken } from './components/xdToken';
 import styles from './submitXDOrder.module.css';
 
@@ -397,21 +398,12 @@ export default class SubmitXDOrder extends Page<XdOrderData> {
           ))}
         </div>
         {this.renderAmounts()}
-        <div class={styles.footer}>
-          <span class={styles.pay}>
-            实付金额<span class={styles.price}>￥{this.tools.amountFormat(d.finalAmt)}</span>
-          </span>
-          <button
-            type="button"
-            class={styles.submit}
-            disabled={d.loading || d.submitted || !d.cashRegister}
-            aria-busy={d.loading}
-            onClick={this.submit}
-          >
-            {d.loading && <span class={styles.spinner} aria-hidden="true" />}
-            提交订单
-          </button>
-        </div>
+        <SubmitBar
+          amount={String(this.tools.amountFormat(d.finalAmt))}
+          loading={d.loading}
+          disabled={d.submitted || !d.cashRegister}
+          onSubmit={this.submit}
+        />
         {!d.hiddenCoupon && replyLines.length > 0 && (
           <Coupon
             id="coupon"
