@@ -6,6 +6,7 @@ import { Shell } from '../frame/shell';
 import { tools } from '../utils/filters';
 import * as func from '../utils/function';
 import { installNumberOperations } from '../utils/numberCalc';
+import { fail } from '../utils/request';
 import { type App, createApp } from './app';
 import { loadPage } from './pageModules';
 import { appConfig, routes } from './pageTable';
@@ -14,6 +15,8 @@ declare module '../frame/component' {
   interface ComponentMembers {
     tools: typeof tools;
     func: typeof func;
+    /** Tells the user of a failed call (see `fail` in utils/request). */
+    fail: typeof fail;
   }
 }
 
@@ -36,7 +39,7 @@ export function startApp(
   load: PageLoader = loadPage,
 ): Started {
   installNumberOperations();
-  installComponentMembers({ tools, func });
+  installComponentMembers({ tools, func, fail });
   installPlatform(device);
   const pages = new Router(appConfig, load);
   installRouter(pages);

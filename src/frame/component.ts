@@ -6,13 +6,13 @@ import type { PageEntry } from './router';
 // placed by their id.
 
 /**
- * Members the app gives every page and widget at start-up (`tools` and `func`, see
+ * Members the app gives every page and widget at start-up (`tools`, `func` and `fail`, see
  * installComponentMembers); the app states their types by adding them to this interface.
  */
 // biome-ignore lint/suspicious/noEmptyInterface: filled in by the app through declaration merging
 export interface ComponentMembers {}
 
-type Members = ComponentMembers & { tools: unknown; func: unknown };
+type Members = ComponentMembers & { tools: unknown; func: unknown; fail: unknown };
 
 export interface FrameEvent<T = unknown> {
   type: string;
@@ -34,6 +34,23 @@ interface OwnerContext {
   $owner?: Owner;
 }
 
+/**
+ * Runs a call whose promise settles only while the signal has not aborted: once it has, the reply
+ * (or the failure) is dropped and the promise never settles, so nothing after the await runs.
+ */
+function settleWhile<T>(signal: AbortSignal, call: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    call(signal).then(
+      (value) => {
+        if (!signal.aborted) resolve(value);
+      },
+      (error: unknown) => {
+        if (!signal.aborted) reject(error);
+      },
+    );
+  });
+}
+
 /** Writes one field; a dotted name writes into the record held by the outer field. */
 function writePath(target: Record<string, unknown>, path: string, value: unknown): void {
   const names = path.split('.');
@@ -51,7 +68,64 @@ abstract class Owner<P = object, D extends object = object> extends Component<P>
   abstract data: D;
   declare readonly tools: Members['tools'];
   declare readonly func: Members['func'];
+  declare readonly fail: Members['fail'];
   private readonly placed = new Map<string, Widget<object, object>>();
+  private readonly life = new AbortController();
+  private readonly calls = new Map<string, AbortController>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  /** The page was unloaded or the widget detached: no reply and no timer reaches it any more. */
+  get closed(): boolean {
+    return this.life.signal.aborted;
+  }
+
+  /**
+   * Runs a call on behalf of this component: its reply is dropped once the component has closed.
+   * A read handed the signal also stops its transfer then; a write sent is only ignored.
+   */
+  own<T>(call: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    return settleWhile(this.life.signal, call);
+  }
+
+  /**
+   * Runs the newest call of a kind (a search, a page of a list, a pre-order): the call of the same
+   * kind still under way is dropped, and its read stopped. Closing drops them all.
+   */
+  latest<T>(kind: string, call: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    this.calls.get(kind)?.abort();
+    const controller = new AbortController();
+    if (this.closed) controller.abort();
+    this.calls.set(kind, controller);
+    return settleWhile(controller.signal, call).finally(() => {
+      if (this.calls.get(kind) === controller) this.calls.delete(kind);
+    });
+  }
+
+  /** Drops the call of a kind under way (what it was for has been reset). */
+  drop(kind: string): void {
+    this.calls.get(kind)?.abort();
+    this.calls.delete(kind);
+  }
+
+  /** Runs `then` after `ms`, unless the component has closed by then. */
+  later(ms: number, then: () => void): ReturnType<typeof setTimeout> {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.closed) then();
+    }, ms);
+    this.timers.add(timer);
+    return timer;
+  }
+
+  /** @internal The page is unloaded or the widget detached: drops its replies and timers. */
+  $close(): void {
+    if (this.closed) return;
+    this.life.abort();
+    for (const controller of this.calls.values()) controller.abort();
+    this.calls.clear();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
 
   /** Writes the fields at once, in order, then redraws; the callback runs once all are written. */
   setData(patch: Partial<D> | Patch, callback?: () => void): void {
@@ -108,6 +182,10 @@ export abstract class Page<D extends object = object> extends Owner<PageProps, D
   override componentDidMount(): void {
     this.props.entry.attach(this);
   }
+
+  override componentWillUnmount(): void {
+    this.$close();
+  }
 }
 
 /**
@@ -152,6 +230,7 @@ export abstract class Widget<P extends object = object, D extends object = objec
   override componentWillUnmount(): void {
     if (this.props.id) this.context.$owner?.$place(this.props.id, null);
     this.detached?.();
+    this.$close();
   }
 }
 
@@ -169,6 +248,6 @@ options.vnode = (vnode: VNode) => {
 };
 
 /** Gives every page and widget the same shared members (the app does this once at start-up). */
-export function installComponentMembers(members: Pick<Members, 'tools' | 'func'>): void {
+export function installComponentMembers(members: Pick<Members, 'tools' | 'func' | 'fail'>): void {
   Object.assign(Owner.prototype, members);
 }

@@ -62,25 +62,47 @@ async function readReply(response: Response): Promise<HttpResponse> {
   return { statusCode: response.status, data, header };
 }
 
-/** Runs a transfer with a time-out; any failure becomes the platform's `{ errMsg }` record. */
-function transfer<T>(kind: string, timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+/**
+ * Runs a transfer with a time-out, stopped early when the caller's signal aborts; any failure
+ * becomes the platform's `{ errMsg }` record.
+ */
+function transfer<T>(
+  kind: string,
+  timeout: number,
+  run: (signal: AbortSignal) => Promise<T>,
+  stop?: AbortSignal,
+): Promise<T> {
+  const aborted = { errMsg: `${kind}:fail abort` } satisfies HttpError;
+  if (stop?.aborted) return Promise.reject(aborted);
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<never>((_, reject) => {
+  let onStop = () => {};
+  const ended = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller.abort();
       reject({ errMsg: `${kind}:fail timeout` } satisfies HttpError);
     }, timeout);
+    onStop = () => {
+      controller.abort();
+      reject(aborted);
+    };
+    stop?.addEventListener('abort', onStop, { once: true });
   });
   const sent = run(controller.signal).catch((error: unknown) => {
     throw { errMsg: `${kind}:fail ${(error as Error)?.message ?? 'network error'}` } satisfies HttpError;
   });
-  return Promise.race([sent, timedOut]).finally(() => clearTimeout(timer));
+  return Promise.race([sent, ended]).finally(() => {
+    clearTimeout(timer);
+    stop?.removeEventListener('abort', onStop);
+  });
 }
 
 export function sendRequest(fetcher: Fetcher, origin: string, req: HttpRequest): Promise<HttpResponse> {
-  return transfer('request', req.timeout ?? 10000, async (signal) =>
-    readReply(await fetcher(toFetchRequest(req, origin), signal)),
+  return transfer(
+    'request',
+    req.timeout ?? 10000,
+    async (signal) => readReply(await fetcher(toFetchRequest(req, origin), signal)),
+    req.signal,
   );
 }
 

@@ -30,6 +30,8 @@ export interface HttpRequest {
   /** GET: sent as the query. Otherwise form-encoded, or JSON when the content type says so. */
   data?: unknown;
   timeout?: number;
+  /** Stops the transfer: the request then rejects as aborted and its reply, if any, is not read. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {

@@ -42,6 +42,26 @@ export interface AppConfig {
 export type PageComponent = ComponentType<PageProps>;
 export type PageLoader = (route: string) => Promise<PageComponent>;
 
+/**
+ * A query value decoded once: the route carries values URI-encoded. A value that does not decode
+ * (a bare "%") was not encoded and stands as it is; a missing one is "".
+ */
+export function decodeOnce(value: string | undefined): string {
+  if (!value) return '';
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
+/** Every value of a route's query, decoded once. */
+export function readQuery(query: Record<string, string>): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const [name, value] of Object.entries(query)) values[name] = decodeOnce(value);
+  return values;
+}
+
 /** Splits "/pages/a/b?x=1&y=2" into its route "pages/a/b" and its query, values left as they stand. */
 export function parseUrl(url: string): { route: string; query: Record<string, string> } {
   const at = url.indexOf('?');
@@ -309,6 +329,7 @@ export class Router {
   private close(entry: PageEntry): void {
     if (entry.isTab) this.tabs.delete(entry.route);
     entry.instance?.onUnload?.();
+    entry.instance?.$close();
     this.changed();
   }
 

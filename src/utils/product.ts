@@ -4,7 +4,10 @@
 // Server records are loose: ids come as numbers or digit text (some beyond 2^53, so they stay text),
 // money and quantities as numbers or numeric text, fields may be missing or null. Everything here
 // reads fields through the small helpers below and never throws on an odd record.
+import { idText, listOf, sameId } from './guards';
 import { readNumber } from './numberCalc';
+
+export { idText, listOf, sameId };
 
 /** A number or its digit text; compared as text (`sameId`), never through Number. */
 export type Id = string | number;
@@ -155,23 +158,6 @@ export function no(value: unknown): boolean {
 /** A money or quantity value as a number; anything that does not read as a number gives 0. */
 export function toNumber(value: unknown): number {
   return readNumber(value) || 0;
-}
-
-/** The value when it is a list, else an empty list; entries that are not records are left out. */
-export function listOf<T extends object>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((item): item is T => !!item && typeof item === 'object') : [];
-}
-
-/** An id (or a name) as text; missing gives "", and so does a record or list where text belongs. */
-export function idText(value: unknown): string {
-  if (value === undefined || value === null || typeof value === 'object' || typeof value === 'function')
-    return '';
-  return String(value);
-}
-
-/** Ids compare as text: 12 equals "12"; two missing ids are equal. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return idText(a) === idText(b);
 }
 
 function isSet(value: unknown): boolean {

@@ -1,6 +1,7 @@
 import { base_url, clientCredential, envKey } from '../app/settings';
 import { type HttpError, platform } from '../frame/platform';
 import { router } from '../frame/router';
+import { isRecord } from './guards';
 import { showWarning } from './toast';
 
 // The one road to the shop server: credential and session headers, the base URL, and the sorting of
@@ -22,6 +23,8 @@ export interface RequestOptions {
   timeout?: number;
   /** A 401 reply then goes to onFail only, without ending the session. */
   unLoginRedirect?: boolean;
+  /** Stops the transfer: neither callback runs after it aborts, and nothing is told. */
+  signal?: AbortSignal;
 }
 
 /** After a transport failure onFail gets the error record, which has no `code`: never assume one. */
@@ -30,10 +33,6 @@ export type FailCallback = (reply?: ApiReply | HttpError) => void;
 const EXPIRED = '您的登录凭证可能已过期，请重新登录。';
 const TRANSPORT_FAILED = '请求数据失败！';
 const DEFAULT_TIMEOUT = 6_000_000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function storedAccessToken(): string {
   const ticket = platform().storage.get(envKey('ticket'));
@@ -118,10 +117,12 @@ export function request<T = unknown>(
       header,
       data: options.data ?? {},
       timeout: options.timeout ?? DEFAULT_TIMEOUT,
+      signal: options.signal,
     })
     .then(
       (response) => {
         if (hideIndicators) hideIndicatorsNow();
+        if (options.signal?.aborted) return;
         // A body that is not a record (an HTML error page, say) is read as a failure without a message.
         const body: ApiReply<T> = isRecord(response.data) ? response.data : { data: response.data as T };
         const expired = sameCode(body.code, 401) && !options.unLoginRedirect;
@@ -136,7 +137,90 @@ export function request<T = unknown>(
       },
       (error: HttpError & { msg?: string }) => {
         if (hideIndicators) hideIndicatorsNow();
+        if (options.signal?.aborted) return;
         showWarning(TRANSPORT_FAILED + (error?.msg ?? ''), () => onFail?.(error));
       },
     );
+}
+
+// ---- results: the reply rules above, read once for every caller
+
+/** What a call of `src/data/` gives: the reply's `data` on success, else why it failed. */
+export type Result<T = unknown> = Success<T> | Failure;
+
+export interface Success<T> {
+  ok: true;
+  /** The reply's `data`; undefined when a read found nothing (404). */
+  data: T | undefined;
+  reply: ApiReply;
+}
+
+export interface Failure {
+  ok: false;
+  /** The server's `msg`, or "" when it gave none. */
+  message: string;
+  /**
+   * The request client has told the user already: the session expired (its notice shows and it
+   * ends the session), or the transfer failed (its notice has shown and hidden by now).
+   */
+  told: boolean;
+  /** refused: a reply other than success; expired: a 401; transport: no reply at all. */
+  why: 'refused' | 'expired' | 'transport';
+  reply: ApiReply | HttpError | undefined;
+}
+
+export interface AskOptions extends RequestOptions {
+  /** The platform's toast and loading overlay stay when the reply comes (the caller hides them). */
+  keepIndicators?: boolean;
+}
+
+/** A read takes 200 and 404 ("nothing"); a write counts only on 200. */
+export type CallKind = 'read' | 'write';
+
+function failureOf(reply: ApiReply | HttpError | undefined, unLoginRedirect: boolean): Failure {
+  const body = isRecord(reply) ? reply : {};
+  if (!('code' in body) && 'errMsg' in body) {
+    return { ok: false, message: '', told: true, why: 'transport', reply };
+  }
+  const expired = sameCode(body.code, 401) && !unLoginRedirect;
+  const message = typeof body.msg === 'string' ? body.msg : '';
+  return { ok: false, message, told: expired, why: expired ? 'expired' : 'refused', reply };
+}
+
+/**
+ * Asks the shop through `request` and gives a result. A read given a signal that aborts stops its
+ * transfer and never settles; a write should not be given one (once sent it stands).
+ */
+export function ask<T = unknown>(kind: CallKind, options: AskOptions): Promise<Result<T>> {
+  const { keepIndicators, ...sent } = options;
+  return new Promise((resolve) => {
+    request<T>(
+      sent,
+      (reply) => {
+        if (sameCode(reply.code, 200)) resolve({ ok: true, data: reply.data, reply });
+        else if (kind === 'read' && sameCode(reply.code, 404)) resolve({ ok: true, data: undefined, reply });
+        else resolve(failureOf(reply, !!options.unLoginRedirect));
+      },
+      (reply) => resolve(failureOf(reply, !!options.unLoginRedirect)),
+      !keepIndicators,
+    );
+  });
+}
+
+export function read<T = unknown>(options: AskOptions): Promise<Result<T>> {
+  return ask<T>('read', options);
+}
+
+export function write<T = unknown>(options: AskOptions): Promise<Result<T>> {
+  return ask<T>('write', options);
+}
+
+/**
+ * Tells the user of a failure: the server's message, else the caller's own text. An expired session
+ * has said all there is; after a transport failure the caller's text follows the transport notice.
+ * Returns false, so a handler can `return fail(r, '...')`.
+ */
+export function fail(result: Failure, text: string): false {
+  if (result.why !== 'expired') showWarning(result.message || text);
+  return false;
 }

@@ -3,10 +3,11 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { installComponentMembers } from '../../frame/component';
 import { tools } from '../../utils/filters';
 import * as func from '../../utils/function';
+import { fail } from '../../utils/request';
 import { FirstPriceBox } from './index';
 
 beforeAll(() => {
-  installComponentMembers({ tools, func });
+  installComponentMembers({ tools, func, fail });
 });
 
 describe('FirstPriceBox', () => {

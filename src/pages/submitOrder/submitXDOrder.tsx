@@ -164,13 +164,6 @@ export default class SubmitXDOrder extends Page<XdOrderData> {
     this.gone = true;
   }
 
-  /** Runs `then` after `ms` unless the page has gone by then. */
-  private later(ms: number, then: () => void): void {
-    setTimeout(() => {
-      if (!this.gone) then();
-    }, ms);
-  }
-
   getPreCashRegisterOrder(): void {
     const { token } = this.data;
     platform().showLoading({ title: LOADING, mask: true });

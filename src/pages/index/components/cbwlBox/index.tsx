@@ -23,10 +23,10 @@ export class CbwlBox extends Widget<object, CbwlBoxData> {
   data: CbwlBoxData = { cbwlList: [] };
 
   /** Counts the asks: only the reply to the latest one is taken. */
-  private latest = { asked: 0 };
+  private asks = { asked: 0 };
 
   getCbwlList(): void {
-    askThree(LIST, this.latest, (cbwlList) => this.setData({ cbwlList }), FAILED);
+    askThree(LIST, this.asks, (cbwlList) => this.setData({ cbwlList }), FAILED);
   }
 
   goToStanding = (): void => {

@@ -25,10 +25,10 @@ export class HotBox extends Widget<HotBoxProps, HotBoxData> {
   data: HotBoxData = { hotList: [] };
 
   /** Counts the asks: only the reply to the latest one is taken. */
-  private latest = { asked: 0 };
+  private asks = { asked: 0 };
 
   getHotList(): void {
-    askThree(LIST, this.latest, (hotList) => this.setData({ hotList }), FAILED);
+    askThree(LIST, this.asks, (hotList) => this.setData({ hotList }), FAILED);
   }
 
   goToZone = (): void => {

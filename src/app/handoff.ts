@@ -1,0 +1,164 @@
+import { platform } from '../frame/platform';
+import { router } from '../frame/router';
+import { idText, isRecord, listOf } from '../utils/guards';
+import type { CommInfo } from '../utils/product';
+import { signedIn } from '../utils/request';
+import { showWarning } from '../utils/toast';
+
+// What pages hand to each other: the storage keys they pass records under, with the record's type,
+// its writer and its reader; and the sign-in road that comes back to where the user was.
+
+/** The lines taken to order submission (from the cart, the product page, a combination). */
+export const ORDER_INFO_KEY = 'orderInfo';
+/** The showroom the app shows (its record); none for the whole mall. */
+export const SELECT_ROOM_KEY = 'selectRoomInfo';
+/** Keys (product id "_" unit id) of the lines an order bought again: the cart ticks them. */
+export const BUY_AGAIN_KEY = 'buyAgainIds';
+/** The address chosen in the address book for order submission. */
+export const SELECT_ADDRESS_KEY = 'selectAddress';
+/** The picture a picture search is made with. */
+export const PICTURE_KEY = 'picBlob';
+/** The invoice chosen on the payment page, and its title. */
+export const INVOICE_DATA_KEY = 'paymentInvoiceData';
+export const INVOICE_HEAD_KEY = 'paymentInvoiceHead';
+
+export const LOGIN = '/pages/login/login';
+export const SUBMIT_ORDER = '/pages/submitOrder/index';
+export const ORDER_DETAIL = '/pages/order/orderDetail';
+const SIGN_IN_FIRST = '请登录';
+
+// ---- order lines
+
+export function writeOrderInfo(lines: readonly CommInfo[]): void {
+  platform().storage.set(ORDER_INFO_KEY, [...lines]);
+}
+
+/** The lines handed to order submission; anything but a list of records reads as none. */
+export function readOrderInfo(): CommInfo[] {
+  return listOf<CommInfo>(platform().storage.get(ORDER_INFO_KEY));
+}
+
+// ---- the showroom
+
+/** The stored showroom record, or null for the whole mall. */
+export function readSelectedRoom(): Record<string, unknown> | null {
+  const room = platform().storage.get(SELECT_ROOM_KEY);
+  return isRecord(room) ? room : null;
+}
+
+/** The stored showroom's id as text; "" for the whole mall or a record without a usable id. */
+export function selectedRoomId(): string {
+  return idText(readSelectedRoom()?.id);
+}
+
+export function writeSelectedRoom(room: Record<string, unknown>): void {
+  platform().storage.set(SELECT_ROOM_KEY, room);
+}
+
+export function clearSelectedRoom(): void {
+  platform().storage.remove(SELECT_ROOM_KEY);
+}
+
+// ---- lines bought again
+
+export function readBuyAgainIds(): string[] {
+  const stored = platform().storage.get(BUY_AGAIN_KEY);
+  return Array.isArray(stored) ? stored.map(idText).filter(Boolean) : [];
+}
+
+export function writeBuyAgainIds(keys: readonly string[]): void {
+  platform().storage.set(BUY_AGAIN_KEY, [...keys]);
+}
+
+export function clearBuyAgainIds(): void {
+  platform().storage.remove(BUY_AGAIN_KEY);
+}
+
+// ---- signing in and coming back
+
+/** The sign-in page, coming back to `returnTo` (a route with its query) once signed in. */
+export function signInRoute(returnTo: string): string {
+  return `${LOGIN}?from=${encodeURIComponent(JSON.stringify(returnTo))}`;
+}
+
+/** The page on top as a route with its query (values as they stand), for coming back to it. */
+export function currentRoute(): string {
+  const top = router().top();
+  if (!top) return '';
+  const query = Object.entries(top.query)
+    .map(([name, value]) => `${name}=${value}`)
+    .join('&');
+  return `/${top.route}${query ? `?${query}` : ''}`;
+}
+
+function decodedOrNull(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The route the sign-in page returns to, read from its query in the three forms it comes in: `from`
+ * with an encoded "?" is URI-encoded JSON text of a route with its query; any other `from` is the
+ * route itself, plain or URI-encoded (quotes and all); the order detail comes as its route with a
+ * separate `id`. "" when there is none.
+ */
+export function readReturnRoute(query: Record<string, string>): string {
+  const from = query.from ?? '';
+  if (!from) return '';
+  let route = '';
+  if (from.indexOf('%3F') > 0) {
+    const text = decodedOrNull(from);
+    try {
+      const parsed: unknown = text === null ? '' : JSON.parse(text);
+      route = typeof parsed === 'string' ? parsed : '';
+    } catch {
+      route = '';
+    }
+  } else {
+    route = from.includes('%') ? (decodedOrNull(from) ?? '') : from;
+  }
+  route = route.replaceAll('"', '');
+  if (route === ORDER_DETAIL && query.id) route = `${ORDER_DETAIL}?id=${query.id}`;
+  return route;
+}
+
+/**
+ * Sends a guest to sign in first ("请登录"), coming back to `returnTo` (the page on top when not
+ * given). Returns whether the user is signed in, so a handler can `if (!requireSignIn()) return;`.
+ */
+export function requireSignIn(returnTo?: string): boolean {
+  if (signedIn()) return true;
+  showWarning(SIGN_IN_FIRST);
+  void router().navigateTo(signInRoute(returnTo ?? currentRoute()));
+  return false;
+}
+
+// ---- checkout
+
+/** The routers (one per app run) on which a checkout is opening its page. */
+const checkingOut = new WeakSet<object>();
+
+/**
+ * Takes the lines to order submission (`route`, with its query): a guest goes through sign-in,
+ * which comes back to order submission. A second tap while the first is opening the page is
+ * ignored. Resolves when the page has opened.
+ */
+export async function goCheckout(lines: readonly CommInfo[], route = SUBMIT_ORDER): Promise<void> {
+  const pages = router();
+  if (checkingOut.has(pages)) return;
+  checkingOut.add(pages);
+  writeOrderInfo(lines);
+  let next = route;
+  if (!signedIn()) {
+    showWarning(SIGN_IN_FIRST);
+    next = signInRoute(SUBMIT_ORDER);
+  }
+  try {
+    await pages.navigateTo(next);
+  } finally {
+    checkingOut.delete(pages);
+  }
+}
