@@ -121,3 +121,76 @@ describe('widgets', () => {
     expect(host().selectComponent<Counter>('counter')!.data.count).toBe(1);
   });
 });
+
+describe('late replies and timers', () => {
+  let mounted: Asker | undefined;
+
+  class Asker extends Widget<object, { shown: string[] }> {
+    data = { shown: [] as string[] };
+    signals: AbortSignal[] = [];
+
+    override attached() {
+      mounted = this;
+    }
+
+    show = (text: string) => this.setData({ shown: [...this.data.shown, text] });
+
+    /** A call answered when the test resolves it; the signal it was given is kept. */
+    call(answers: ((text: string) => void)[]) {
+      return (signal: AbortSignal) => {
+        this.signals.push(signal);
+        return new Promise<string>((resolve) => answers.push(resolve));
+      };
+    }
+
+    override render() {
+      return <p>{this.data.shown.join(',')}</p>;
+    }
+  }
+
+  function mount() {
+    const view = render(<Asker />);
+    return { asker: () => mounted as Asker, unmount: () => view.unmount() };
+  }
+
+  /** Lets the reply chains run out (a reply passes a few promise steps before it is shown). */
+  const flush = async () => {
+    for (let step = 0; step < 5; step++) await act(async () => {});
+  };
+
+  it('keeps only the newest call of a kind, stopping the older read; other kinds are not touched', async () => {
+    const { asker } = mount();
+    const answers: ((text: string) => void)[] = [];
+    const a = asker();
+    void a.latest('search', a.call(answers)).then(a.show);
+    void a.latest('search', a.call(answers)).then(a.show);
+    void a.latest('page', a.call(answers)).then(a.show);
+    expect(a.signals.map((s) => s.aborted)).toEqual([true, false, false]);
+    answers[1]('newer');
+    answers[0]('older');
+    answers[2]('page');
+    await flush();
+    expect(a.data.shown).toEqual(['newer', 'page']);
+  });
+
+  it('drops a kind on reset, and every reply and timer once detached', async () => {
+    const { asker, unmount } = mount();
+    const answers: ((text: string) => void)[] = [];
+    const a = asker();
+    void a.latest('list', a.call(answers)).then(a.show);
+    a.drop('list');
+    void a.own(a.call(answers)).then(a.show);
+    const fired = vi.fn();
+    vi.useFakeTimers();
+    a.later(100, fired);
+    unmount();
+    expect(a.closed).toBe(true);
+    expect(a.signals.every((s) => s.aborted)).toBe(true);
+    answers.forEach((answer) => answer('late'));
+    vi.advanceTimersByTime(200);
+    vi.useRealTimers();
+    await flush();
+    expect(a.data.shown).toEqual([]);
+    expect(fired).not.toHaveBeenCalled();
+  });
+});

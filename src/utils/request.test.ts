@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScriptedReply, TestApp } from '../frame/testing/harness';
 import { bootTestApp } from '../frame/testing/harness';
-import { request } from './request';
+import { ask, fail, read, request, write } from './request';
 import { showToast, showWarning } from './toast';
 
 let h: TestApp;
@@ -78,10 +78,20 @@ describe('the routing of replies', () => {
     await h.advance(999);
     expect(h.stored('development.ticket')).toEqual(ticket);
     await h.advance(1);
-    expect([...h.platform.store.keys()]).toEqual(['development.indexRefresh']);
+    // Guest lines the shop never took (a refused merge) are kept for the next sign-in.
+    expect([...h.platform.store.keys()].sort()).toEqual(['cartInfoList', 'development.indexRefresh']);
+    expect(h.stored('cartInfoList')).toEqual([{ id: '1' }]);
     expect(h.stored('development.indexRefresh')).toEqual({ refresh: true });
     expect(h.stack()).toEqual(['pages/index/index', 'pages/order/index', 'pages/login/login']);
     expect(h.router.top()?.query).toEqual({});
+  });
+
+  it('clears everything when no guest lines wait for a merge', async () => {
+    h.platform.storage.set('cartInfoList', []);
+    h.platform.storage.set('orderInfo', [{ id: '2' }]);
+    send('/blade-wxapp/x', { body: { code: 401 } }, { withFail: false });
+    await h.advance(1000);
+    expect([...h.platform.store.keys()]).toEqual(['development.indexRefresh']);
   });
 
   it('on a 401 to a guest keeps what storage holds and still leaves them on the sign-in page', async () => {
@@ -217,5 +227,99 @@ describe('in-page toasts', () => {
 
   it('return what a check returns', () => {
     expect(showWarning('x')).toBe(false);
+  });
+});
+
+describe('ask: one reading of the reply rules', () => {
+  const settled = async <T>(promise: Promise<T>) => {
+    let value: T | undefined;
+    void promise.then((v) => {
+      value = v;
+    });
+    await h.settle();
+    return () => value;
+  };
+
+  it.each([
+    ['a read of 200', 'read', { body: { code: 200, data: [1] } }, { ok: true, data: [1] }],
+    ['a read of 404 finds nothing', 'read', { body: { code: 404, data: 'x' } }, { ok: true, data: undefined }],
+    ['a write of 200', 'write', { body: { code: 200, data: 3 } }, { ok: true, data: 3 }],
+    [
+      'a write of 404 is refused',
+      'write',
+      { body: { code: 404, msg: '不存在' } },
+      { ok: false, why: 'refused', message: '不存在', told: false },
+    ],
+    [
+      'a 500 is refused with its message',
+      'read',
+      { body: { code: 500, msg: '库存不足' } },
+      { ok: false, why: 'refused', message: '库存不足', told: false },
+    ],
+    [
+      'an HTML error page has told nothing',
+      'read',
+      { text: '<html>502</html>', status: 502 },
+      { ok: false, why: 'refused', message: '', told: false },
+    ],
+    [
+      'a 401 has been told',
+      'write',
+      { body: { code: 401, msg: '请求未授权' } },
+      { ok: false, why: 'expired', told: true },
+    ],
+  ] as const)('%s', async (_, kind, reply, expected) => {
+    h.http.reply('*', '/blade-wxapp/x', reply);
+    const result = await settled(ask(kind, { path: '/blade-wxapp/x', method: 'POST' }));
+    expect(result()).toMatchObject(expected);
+  });
+
+  it('takes a 401 the caller handles as a refusal, keeping the session', async () => {
+    h.http.reply('*', '/blade-wxapp/x', { body: { code: 401, msg: '无权限' } });
+    const result = await settled(write({ path: '/blade-wxapp/x', unLoginRedirect: true }));
+    expect(result()).toMatchObject({ ok: false, why: 'refused', message: '无权限', told: false });
+    await h.advance(2000);
+    expect(h.stored('development.ticket')).toEqual(ticket);
+  });
+
+  it('after a dropped connection gives the result once the transport notice has hidden', async () => {
+    h.http.reply('*', '/blade-wxapp/x', 'drop');
+    const result = await settled(read({ path: '/blade-wxapp/x' }));
+    expect(result()).toBeUndefined();
+    await h.advance(3000);
+    expect(result()).toMatchObject({ ok: false, why: 'transport', told: true, message: '' });
+  });
+
+  it.each([
+    ['a refusal shows the server message', { body: { code: 500, msg: '库存不足' } }, 0, '库存不足'],
+    ['a refusal without a message shows the caller text', { body: { code: 500 } }, 0, '删除失败'],
+    ['the caller text follows the transport notice', 'drop', 3000, '删除失败'],
+    ['an expired session says only its own notice', { body: { code: 401 } }, 0, '您的登录凭证可能已过期，请重新登录。'],
+  ] as const)('fail: %s', async (_, reply, wait, shown) => {
+    h.http.reply('*', '/blade-wxapp/x', reply);
+    void write({ path: '/blade-wxapp/x' }).then((r) => {
+      if (!r.ok) fail(r, '删除失败');
+    });
+    await h.settle();
+    await h.advance(wait);
+    expect(toast()).toMatchObject({ showToast: true, toastContent: shown });
+  });
+
+  it('a read whose signal aborts stops, never settles and tells nothing', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    h.http.transform(async () => {
+      await held;
+      return { body: { code: 200, data: 1 } };
+    });
+    const stop = new AbortController();
+    const result = await settled(read({ path: '/blade-wxapp/x', signal: stop.signal }));
+    stop.abort();
+    release();
+    await h.advance(5000);
+    expect(result()).toBeUndefined();
+    expect(toast().showToast).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 import { base_url, clientCredential, envKey } from '../app/settings';
 import { type HttpError, platform } from '../frame/platform';
 import { router } from '../frame/router';
+import { CART_LIST_KEY } from './cart';
 import { isRecord } from './guards';
 import { showWarning } from './toast';
 
@@ -77,6 +78,20 @@ export function hideIndicatorsNow(): void {
 }
 
 /**
+ * Clears the device of the session and all it stored (the session end and sign-out). Guest cart
+ * lines still on the device were never merged into the shop's cart: they stay for the next
+ * sign-in's merge, as the buyer was promised.
+ */
+export function clearSession(): void {
+  const { storage } = platform();
+  const unmerged = storage.get(CART_LIST_KEY);
+  storage.remove(envKey('user'));
+  storage.remove(envKey('ticket'));
+  storage.clear();
+  if (Array.isArray(unmerged) && unmerged.length > 0) storage.set(CART_LIST_KEY, unmerged);
+}
+
+/**
  * Ends the expired session a second after telling the user, and leaves them on the sign-in page. A
  * guest has no session to end: what they keep (their cart above all) stays.
  */
@@ -84,12 +99,9 @@ function endSession(): void {
   showWarning(EXPIRED);
   const hadSession = signedIn();
   setTimeout(() => {
-    const { storage } = platform();
     if (hadSession) {
-      storage.remove(envKey('user'));
-      storage.remove(envKey('ticket'));
-      storage.clear();
-      storage.set(envKey('indexRefresh'), { refresh: true });
+      clearSession();
+      platform().storage.set(envKey('indexRefresh'), { refresh: true });
     }
     void router().redirectTo('/pages/login/login');
   }, 1000);

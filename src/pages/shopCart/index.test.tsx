@@ -192,6 +192,18 @@ describe('the signed-in cart', () => {
     expect(cart().getByText('购物车空空如也，去逛逛吧~')).toBeTruthy();
   });
 
+  it('after a dropped connection tells the transport notice, then its own text', async () => {
+    await boot();
+    h.platform.storage.set(TICKET_KEY, ticket);
+    h.server.state.sessions.set('t', { userId: 'u1' });
+    h.http.reply('POST', LIST, 'drop', 1);
+    await h.switchTab('/pages/index/index');
+    await h.switchTab(CART);
+    expect(toastText()).toBe('请求数据失败！');
+    await h.advance(3000);
+    expect(toastText()).toBe('获取购物车数据失败');
+  });
+
   it('empties the list when a reload finds the cart empty', async () => {
     await boot({ server: [{ commInfoId: SPANNER, unitId: '2003', number: 2 }] });
     await tick(0);

@@ -1,38 +1,47 @@
 import { getApp } from '../../app/app';
+import {
+  BUY_AGAIN_KEY,
+  goCheckout,
+  readBuyAgainIds,
+  SELECT_ADDRESS_KEY,
+  SUBMIT_ORDER,
+  signInRoute,
+} from '../../app/handoff';
 import { BasicToast } from '../../components/basicToast';
-import { CustomCheckbox } from '../../components/CustomCheckbox';
 import { EmptyBox } from '../../components/emptyBox';
 import { Modal, type ModalAnswer } from '../../components/modal';
 import { PageNavbar } from '../../components/pageNavbar';
-import { type ChangeDataDetail, ProductItem, type QtyDetail } from '../../components/productItem';
-import { ORDER_INFO_KEY } from '../../components/productItem/cartSheet';
-import { LOADING } from '../../components/productItem/quantity';
+import type { ChangeDataDetail, QtyDetail } from '../../components/productItem';
+import * as cart from '../../data/cart';
 import { type FrameEvent, Page } from '../../frame/component';
 import { platform } from '../../frame/platform';
 import { router } from '../../frame/router';
 import { CART_LIST_KEY, CART_NUMBER_KEY } from '../../utils/cart';
-import {
-  type CommInfo,
-  idText,
-  keyValue,
-  lineKey,
-  listOf,
-  productId,
-  specialFlagOf,
-  toNumber,
-} from '../../utils/product';
-import { failureShown, isOk, messageOf } from '../../utils/reply';
-import type { ApiReply } from '../../utils/request';
+import { fieldOf, idText, isRecord, listOf } from '../../utils/guards';
+import { type CommInfo, productId } from '../../utils/product';
 import { signedIn } from '../../utils/request';
+import { showWarning } from '../../utils/toast';
+import { CartFooter } from './components/CartFooter';
+import { CartHead } from './components/CartHead';
+import { CartList } from './components/CartList';
 import styles from './index.module.css';
+import {
+  type CartLine,
+  changedLine,
+  guestLine,
+  guestUnitChanged,
+  keyOf,
+  lineIds,
+  listedLine,
+  placeChanged,
+} from './lines';
 import { computeTotalPrice } from './totals';
 
 // The cart tab: the signed-in buyer's cart from the server, or the guest cart kept on the device.
 // The buyer ticks lines, sees their amount, changes quantities and units through the product cards,
 // moves lines to the favourites, deletes them, and takes the ticked lines to order submission.
 
-/** A shown line: its record and its key (product id "_" unit id). */
-export type CartLine = CommInfo & { keyValue: string };
+export type { CartLine } from './lines';
 
 interface ShopCartData {
   /** Which cart shows: the server's (a ticket was stored when the page was shown) or the guest's. */
@@ -52,23 +61,16 @@ interface ShopCartData {
   showModal: boolean;
   /** A delete is under way, until its reply (or, after a signed-in delete, the reload). */
   deleting: boolean;
+  /** A move to the favourites is waiting for its reply. */
+  moving: boolean;
   /** 5 while a card's unit sheet is open: the list then covers the header and the footer. */
   zIndex: number;
 }
 
-const CART_LIST = '/blade-wxapp/cart/list';
-const EDIT_UNIT = '/blade-wxapp/cart/editUnit';
-const MOVE_TO_COLLECT = '/blade-wxapp/cart/moveToCollect';
-const REMOVE = '/blade-wxapp/cart/remove';
-
-const BUY_AGAIN_KEY = 'buyAgainIds';
-const SELECT_ADDRESS_KEY = 'selectAddress';
-
 const HOME = '/pages/index/index';
 const SHOP_CART = '/pages/shopCart/index';
-const SUBMIT_ORDER = '/pages/submitOrder/index';
-const LOGIN = '/pages/login/login';
 
+const LOADING = '加载中...';
 const LIST_FAILED = '获取购物车数据失败';
 const UNIT_FAILED = '更新购物车单位失败';
 const MOVE_FAILED = '移入收藏失败';
@@ -81,65 +83,8 @@ const LAYER_SHEET_OPEN = 5;
 const LAYER_BASE = 1;
 const NAV_ROW_HEIGHT = 44;
 
-/** Sign-in with the route to return to, as URI-encoded JSON text. */
-function signInRoute(returnTo: string): string {
-  return `${LOGIN}?from=${encodeURIComponent(JSON.stringify(returnTo))}`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A server line as listed: its key, and its quantity (a number) never below its start quantity. */
-function listedLine(row: CommInfo): CartLine {
-  return {
-    ...row,
-    keyValue: lineKey(row.commInfoId, row.unitId),
-    qty: Math.max(toNumber(row.qty), toNumber(row.startQty)),
-  };
-}
-
-/** The line the server returns after a unit change: its key, quantity and start quantity as numbers. */
-function changedLine(row: CommInfo): CartLine {
-  return {
-    ...row,
-    keyValue: lineKey(row.commInfoId, row.unitId),
-    qty: toNumber(row.qty),
-    startQty: toNumber(row.startQty),
-  };
-}
-
-function guestLine(line: CommInfo): CartLine {
-  return { ...line, keyValue: idText(line.keyValue) || keyValue(line) };
-}
-
-function keyOf(line: CommInfo): string {
-  return idText(line.keyValue) || keyValue(line);
-}
-
-/** The line ids of the given lines, "," joined (cart-line ids, never product ids). */
-function lineIds(lines: readonly CommInfo[]): string {
-  return lines.map((line) => idText(line.id)).join(',');
-}
-
-/**
- * The list with the line of `oldKey` changed into `line`: a line already holding the new key takes
- * it at its own place and the changed line goes; otherwise it takes the changed line's place.
- */
-function placeChanged(list: readonly CartLine[], oldKey: string, line: CartLine): CartLine[] {
-  const next = [...list];
-  const at = next.findIndex((l) => l.keyValue === oldKey);
-  const existing = next.findIndex((l, i) => i !== at && l.keyValue === line.keyValue);
-  if (existing >= 0) {
-    next[existing] = line;
-    if (at >= 0) next.splice(at, 1);
-  } else if (at >= 0) {
-    next[at] = line;
-  } else {
-    next.push(line);
-  }
-  return next;
-}
+/** The calls that belong to the cart shown: a reset drops their replies. */
+const CALLS = ['list', 'unit', 'move', 'delete'] as const;
 
 export default class ShopCart extends Page<ShopCartData> {
   data: ShopCartData = {
@@ -154,51 +99,36 @@ export default class ShopCart extends Page<ShopCartData> {
     buyAgainIds: [],
     showModal: false,
     deleting: false,
+    moving: false,
     zIndex: LAYER_BASE,
   };
 
-  /** Counts resets: a reply to a request sent before the last reset is dropped. */
-  private generation = 0;
   private reloadTimer: ReturnType<typeof setTimeout> | undefined;
-  private gone = false;
-  /** A move to the favourites is waiting for its reply. */
-  private moving = false;
-  /** Checkout is opening the next page. */
-  private leaving = false;
 
   override onShow(): void {
     this.showCart();
   }
 
-  override onUnload(): void {
-    this.gone = true;
-    clearTimeout(this.reloadTimer);
-  }
-
   override onPullDownRefresh(): void {
     router().stopPullDownRefresh();
-    if (this.data.login && signedIn()) this.getData();
+    if (this.data.login && signedIn()) void this.getData();
   }
 
   /** Resets the page and shows the cart that the stored ticket says: the server's or the guest's. */
   private showCart(): void {
     clearTimeout(this.reloadTimer);
     const login = signedIn();
-    const { storage } = platform();
-    const stored = login ? storage.get(BUY_AGAIN_KEY) : '';
-    const buyAgainIds = Array.isArray(stored) ? stored.map(idText) : [];
-    this.resetPage({ login, buyAgainIds });
+    this.resetPage({ login, buyAgainIds: login ? readBuyAgainIds() : [] });
     if (login) {
-      this.getData();
+      void this.getData();
       return;
     }
-    const lines = listOf<CommInfo>(storage.get(CART_LIST_KEY)).map(guestLine);
+    const lines = listOf<CommInfo>(platform().storage.get(CART_LIST_KEY)).map(guestLine);
     this.setData({ cartList: lines });
   }
 
   private resetPage(extra: Partial<ShopCartData> = {}): void {
-    this.generation += 1;
-    this.moving = false;
+    for (const kind of CALLS) this.drop(kind);
     this.setData({
       cartList: [],
       totalPrice: 0,
@@ -209,38 +139,23 @@ export default class ShopCart extends Page<ShopCartData> {
       isEdit: false,
       showModal: false,
       deleting: false,
+      moving: false,
       zIndex: LAYER_BASE,
       ...extra,
     });
   }
 
-  /** Whether a reply sent at `generation` still belongs to what the page shows. */
-  private current(generation: number): boolean {
-    return !this.gone && generation === this.generation;
-  }
-
   /** Loads the server cart; the lines ticked so far stay ticked and re-bought lines are ticked too. */
-  getData(): void {
-    const generation = this.generation;
+  async getData(): Promise<void> {
     platform().showLoading({ title: LOADING, mask: true });
-    this.func.request(
-      { path: CART_LIST, method: 'POST', data: { salesroomId: getApp().globalData.salesroomId } },
-      (reply) => {
-        if (!this.current(generation)) return;
-        const inner = isRecord(reply.data) ? reply.data.data : undefined;
-        const lines = listOf<CommInfo>(inner).map(listedLine);
-        const hadTicks = this.data.selectIds.length > 0;
-        const ticked = new Set(this.data.selectIds);
-        for (const line of lines)
-          if (this.data.buyAgainIds.includes(line.keyValue)) ticked.add(line.keyValue);
-        this.setData({ cartList: lines });
-        this.tick(ticked, hadTicks);
-      },
-      (reply) => {
-        if (!this.current(generation)) return;
-        if (!failureShown(reply)) this.func.showWarning(messageOf(reply) || LIST_FAILED);
-      },
-    );
+    const r = await this.latest('list', (signal) => cart.list(signal));
+    if (!r.ok) return void this.fail(r, LIST_FAILED);
+    const lines = listOf<CommInfo>(fieldOf(r.data, 'data')).map(listedLine);
+    const hadTicks = this.data.selectIds.length > 0;
+    const ticked = new Set(this.data.selectIds);
+    for (const line of lines) if (this.data.buyAgainIds.includes(line.keyValue)) ticked.add(line.keyValue);
+    this.setData({ cartList: lines });
+    this.tick(ticked, hadTicks);
   }
 
   /**
@@ -262,12 +177,12 @@ export default class ShopCart extends Page<ShopCartData> {
 
   // ---- ticking
 
-  checkboxChange(key: string, ticked: boolean): void {
+  checkboxChange = (key: string, ticked: boolean): void => {
     const keys = new Set(this.data.selectIds);
     if (ticked) keys.add(key);
     else keys.delete(key);
     this.tick(keys, true);
-  }
+  };
 
   selectAllChange = (ticked: boolean): void => {
     this.tick(new Set(ticked ? this.data.cartList.map((line) => line.keyValue) : []), true);
@@ -295,47 +210,30 @@ export default class ShopCart extends Page<ShopCartData> {
   };
 
   /** A card's unit sheet confirmed another unit for its line. */
-  private changeData = (event: FrameEvent<ChangeDataDetail>): void => {
+  private changeData = async (event: FrameEvent<ChangeDataDetail>): Promise<void> => {
     const { newData, oldData } = event.detail;
     this.setData({ zIndex: LAYER_BASE });
     const oldKey = keyOf(oldData);
     if (!this.data.login) {
-      // the line keeps its quantity, raised to the new unit's start quantity
-      const qty = Math.max(toNumber(oldData.qty), toNumber(newData.startQty));
-      const line: CartLine = { ...newData, qty, keyValue: '' };
-      line.keyValue = keyValue(line);
-      this.settleUnitChange(oldKey, line);
+      this.settleUnitChange(oldKey, guestUnitChanged(oldData, newData));
       const { storage } = platform();
       storage.set(CART_LIST_KEY, this.data.cartList);
       storage.set(CART_NUMBER_KEY, this.data.cartList.length);
       return;
     }
     if (!this.ticketOrSignIn()) return;
-    const generation = this.generation;
-    const failed = (reply?: unknown) => {
-      if (!this.current(generation)) return;
-      // The list changes only on the server's answer: the old line is still in its place.
-      if (!failureShown(reply)) this.func.showWarning(messageOf(reply) || UNIT_FAILED);
-    };
     platform().showLoading({ title: LOADING, mask: true });
-    this.func.request(
-      {
-        path: EDIT_UNIT,
-        method: 'POST',
-        data: {
-          commInfoId: productId(oldData),
-          oldUnitId: idText(oldData.unitId),
-          newUnitId: idText(newData.unitId),
-          salesroomId: getApp().globalData.salesroomId,
-        },
-      },
-      (reply: ApiReply) => {
-        if (!this.current(generation)) return;
-        if (!isOk(reply) || !isRecord(reply.data)) return failed(reply);
-        this.settleUnitChange(oldKey, changedLine(reply.data as CommInfo));
-      },
-      failed,
+    const r = await this.latest('unit', () =>
+      cart.editUnit({
+        commInfoId: productId(oldData),
+        oldUnitId: idText(oldData.unitId),
+        newUnitId: idText(newData.unitId),
+      }),
     );
+    // The list changes only on the server's answer: until then the old line is still in its place.
+    if (!r.ok) return void this.fail(r, UNIT_FAILED);
+    if (!isRecord(r.data)) return void showWarning(UNIT_FAILED);
+    this.settleUnitChange(oldKey, changedLine(r.data as CommInfo));
   };
 
   /** Puts the changed line in place and ticks it; the old line's key is unticked. */
@@ -352,46 +250,35 @@ export default class ShopCart extends Page<ShopCartData> {
   /** A stored ticket, else the notice and sign-in, returning to the cart. */
   private ticketOrSignIn(): boolean {
     if (signedIn()) return true;
-    this.func.showWarning(SIGN_IN_FIRST);
+    showWarning(SIGN_IN_FIRST);
     void router().navigateTo(signInRoute(SHOP_CART));
     return false;
   }
 
-  moveToCollect = (): void => {
+  moveToCollect = async (): Promise<void> => {
     const moved = [...this.data.selectList];
-    if (moved.length === 0) return void this.func.showWarning(CHOOSE_FIRST);
-    if (this.moving || !this.ticketOrSignIn()) return;
-    const generation = this.generation;
-    this.moving = true;
+    if (moved.length === 0) return void showWarning(CHOOSE_FIRST);
+    if (this.data.moving || !this.ticketOrSignIn()) return;
+    this.setData({ moving: true });
     platform().showLoading({ title: LOADING, mask: true });
-    this.func.request(
-      { path: MOVE_TO_COLLECT, method: 'POST', data: { ids: lineIds(moved) } },
-      (reply) => {
-        if (!this.current(generation)) return;
-        this.moving = false;
-        if (!isOk(reply)) return void this.func.showWarning(messageOf(reply) || MOVE_FAILED);
-        this.func.showWarning('移入收藏成功');
-        // The moved lines are no longer in the cart: they can be neither ticked nor checked out.
-        const gone = new Set(moved.map((line) => line.keyValue));
-        this.setData({ cartList: this.data.cartList.filter((line) => !gone.has(line.keyValue)) });
-        this.tick(new Set(this.data.selectIds.filter((key) => !gone.has(key))), true);
-      },
-      (reply) => {
-        if (!this.current(generation)) return;
-        this.moving = false;
-        if (!failureShown(reply)) this.func.showWarning(messageOf(reply) || MOVE_FAILED);
-      },
-    );
+    const r = await this.latest('move', () => cart.moveToCollect(lineIds(moved)));
+    this.setData({ moving: false });
+    if (!r.ok) return void this.fail(r, MOVE_FAILED);
+    showWarning('移入收藏成功');
+    // The moved lines are no longer in the cart: they can be neither ticked nor checked out.
+    const gone = new Set(moved.map((line) => line.keyValue));
+    this.setData({ cartList: this.data.cartList.filter((line) => !gone.has(line.keyValue)) });
+    this.tick(new Set(this.data.selectIds.filter((key) => !gone.has(key))), true);
   };
 
   deleteCart = (): void => {
-    if (this.data.selectIds.length === 0) return void this.func.showWarning(CHOOSE_FIRST);
+    if (this.data.selectIds.length === 0) return void showWarning(CHOOSE_FIRST);
     this.setData({ showModal: true });
   };
 
   /** The dialog's cancel side: "是，立即删除" deletes; the close icon only closes. */
   private onModalCancel = (event: FrameEvent<ModalAnswer>): void => {
-    if (event.detail?.res === 'cancel') this.confirmDelete();
+    if (event.detail?.res === 'cancel') void this.confirmDelete();
     else this.closeModal();
   };
 
@@ -399,7 +286,7 @@ export default class ShopCart extends Page<ShopCartData> {
     this.setData({ showModal: false });
   };
 
-  confirmDelete(): void {
+  async confirmDelete(): Promise<void> {
     if (this.data.deleting) return;
     const ticked = [...this.data.selectList];
     if (!this.data.login) {
@@ -407,31 +294,22 @@ export default class ShopCart extends Page<ShopCartData> {
       return;
     }
     if (!this.ticketOrSignIn()) return;
-    // Exactly the lines the buyer sees ticked, by their line ids: never a line of another showroom.
-    const generation = this.generation;
     this.setData({ deleting: true });
     platform().showLoading({ title: LOADING, mask: true });
-    const failed = (reply?: unknown) => {
-      if (!this.current(generation)) return;
+    // Exactly the lines the buyer sees ticked, by their line ids: never a line of another showroom.
+    const r = await this.latest('delete', () => cart.remove(lineIds(ticked)));
+    if (!r.ok) {
       this.setData({ deleting: false });
-      if (!failureShown(reply)) this.func.showWarning(messageOf(reply) || DELETE_FAILED);
-    };
-    this.func.request(
-      { path: REMOVE, method: 'POST', data: { ids: lineIds(ticked) } },
-      (reply) => {
-        if (!this.current(generation)) return;
-        if (!isOk(reply)) return failed(reply);
-        this.func.showWarning('删除成功');
-        clearTimeout(this.reloadTimer);
-        this.reloadTimer = setTimeout(() => this.showCart(), RELOAD_AFTER_DELETE_MS);
-      },
-      failed,
-    );
+      return void this.fail(r, DELETE_FAILED);
+    }
+    showWarning('删除成功');
+    clearTimeout(this.reloadTimer);
+    this.reloadTimer = this.later(RELOAD_AFTER_DELETE_MS, () => this.showCart());
   }
 
   private deleteGuestLines(keys: ReadonlySet<string>): void {
     const rest = this.data.cartList.filter((line) => !keys.has(line.keyValue));
-    this.func.showWarning('删除成功');
+    showWarning('删除成功');
     const { storage } = platform();
     storage.set(CART_LIST_KEY, rest);
     storage.set(CART_NUMBER_KEY, rest.length);
@@ -450,25 +328,15 @@ export default class ShopCart extends Page<ShopCartData> {
 
   goSettlement = (): void => {
     const lines = [...this.data.selectList];
-    if (lines.length === 0) return void this.func.showWarning(CHOOSE_TO_SETTLE);
-    if (this.leaving) return;
-    const { storage } = platform();
-    storage.set(ORDER_INFO_KEY, lines);
-    let route = `${SUBMIT_ORDER}?from=cart`;
-    if (!signedIn()) {
-      this.func.showWarning(SIGN_IN_FIRST);
-      route = signInRoute(SUBMIT_ORDER);
-    } else {
+    if (lines.length === 0) return void showWarning(CHOOSE_TO_SETTLE);
+    if (signedIn()) {
+      // What a re-bought order or an earlier checkout handed over is used up now.
+      const { storage } = platform();
       storage.remove(BUY_AGAIN_KEY);
       storage.remove(SELECT_ADDRESS_KEY);
       this.setData({ buyAgainIds: [] });
     }
-    this.leaving = true;
-    void router()
-      .navigateTo(route)
-      .finally(() => {
-        this.leaving = false;
-      });
+    void goCheckout(lines, `${SUBMIT_ORDER}?from=cart`);
   };
 
   private goLogin = (): void => {
@@ -481,119 +349,21 @@ export default class ShopCart extends Page<ShopCartData> {
 
   // ---- the view
 
-  private renderHead() {
-    const d = this.data;
-    // Right under the fixed bar: its row and the status bar above it.
-    const top = getApp().globalData.navHeight || NAV_ROW_HEIGHT;
-    return (
-      <div class={styles.head} style={{ top: `${top}px` }}>
-        {!d.login && (
-          <div class={styles.notice}>
-            现在
-            <button type="button" class={styles.link} onClick={this.goLogin}>
-              登录
-            </button>
-            ，您的商品将被永久保存，并可查看之前加入的商品
-          </div>
-        )}
-        {d.cartList.length > 0 && (
-          <div class={styles.countBar}>
-            <span>共{d.cartList.length}种商品</span>
-            <button type="button" class={styles.edit} onClick={this.toggleEdit}>
-              {d.isEdit ? '完成' : '编辑'}
-            </button>
-          </div>
-        )}
-      </div>
-    );
-  }
-
-  private renderList() {
-    const d = this.data;
-    const ticked = new Set(d.selectIds);
-    return (
-      <div class={styles.list} style={{ zIndex: d.zIndex }}>
-        {d.cartList.map((line, index) => (
-          <div class={styles.row} key={line.keyValue} data-testid="cart-line">
-            <div class={styles.tick}>
-              <CustomCheckbox
-                value={ticked.has(line.keyValue)}
-                bind={{
-                  'on-change': (event: FrameEvent<boolean>) =>
-                    this.checkboxChange(line.keyValue, event.detail),
-                }}
-              />
-            </div>
-            <div class={styles.card}>
-              <ProductItem
-                productItem={line}
-                index={index}
-                from="shopCart"
-                updateCartNumber
-                linkDetail
-                showOriginPrice
-                specialFlag={specialFlagOf(line, 'order')}
-                showFirstPrice
-                showFirstPriceWarning
-                showAddCart={!d.isEdit}
-                bind={{
-                  changeQty: this.changeQty,
-                  changeData: this.changeData,
-                  changeZindex: this.changeZindex,
-                }}
-              />
-            </div>
-          </div>
-        ))}
-      </div>
-    );
-  }
-
-  private renderFooter() {
-    const d = this.data;
-    const count = d.selectIds.length;
-    return (
-      <div class={styles.footer} data-testid="cart-footer">
-        <div class={styles.selectAll}>
-          <CustomCheckbox
-            value={d.selectAll}
-            bind={{ 'on-change': (event: FrameEvent<boolean>) => this.selectAllChange(event.detail) }}
-          />
-          <span onClick={() => this.selectAllChange(!d.selectAll)}>全选</span>
-        </div>
-        {d.isEdit ? (
-          <div class={styles.actions}>
-            {d.login && (
-              <button type="button" class={styles.collect} onClick={this.moveToCollect}>
-                移入收藏
-              </button>
-            )}
-            <button type="button" class={styles.delete} onClick={this.deleteCart}>
-              删除
-            </button>
-          </div>
-        ) : (
-          <div class={styles.actions}>
-            <div class={styles.total} data-testid="cart-total">
-              合计：<span class={styles.price}>￥{d.totalPrice}</span>
-              {d.totalOriginPrice !== '' && <span class={styles.struck}>¥{d.totalOriginPrice}</span>}
-            </div>
-            <button type="button" class={styles.settle} onClick={this.goSettlement}>
-              去结算{count > 0 ? `(${count})` : ''}
-            </button>
-          </div>
-        )}
-      </div>
-    );
-  }
-
   override render() {
     const d = this.data;
     const empty = d.cartList.length === 0;
     return (
       <div class={styles.page}>
         <PageNavbar title="购物车" isBack={false} />
-        {this.renderHead()}
+        <CartHead
+          // right under the fixed bar: its row and the status bar above it
+          top={getApp().globalData.navHeight || NAV_ROW_HEIGHT}
+          login={d.login}
+          count={d.cartList.length}
+          isEdit={d.isEdit}
+          onLogin={this.goLogin}
+          onToggleEdit={this.toggleEdit}
+        />
         {empty ? (
           <div class={styles.empty}>
             <EmptyBox imgName="shopCart-null.png" infoText="购物车空空如也，去逛逛吧~" />
@@ -602,9 +372,31 @@ export default class ShopCart extends Page<ShopCartData> {
             </button>
           </div>
         ) : (
-          this.renderList()
+          <CartList
+            lines={d.cartList}
+            ticked={new Set(d.selectIds)}
+            isEdit={d.isEdit}
+            zIndex={d.zIndex}
+            onTick={this.checkboxChange}
+            onQty={this.changeQty}
+            onUnit={this.changeData}
+            onLayer={this.changeZindex}
+          />
         )}
-        {!empty && this.renderFooter()}
+        {!empty && (
+          <CartFooter
+            selectAll={d.selectAll}
+            count={d.selectIds.length}
+            isEdit={d.isEdit}
+            login={d.login}
+            totalPrice={d.totalPrice}
+            totalOriginPrice={d.totalOriginPrice}
+            onSelectAll={this.selectAllChange}
+            onCollect={this.moveToCollect}
+            onDelete={this.deleteCart}
+            onSettle={this.goSettlement}
+          />
+        )}
         <Modal
           showModal={d.showModal}
           contentText="是否删除已选购物车商品？"
