@@ -186,7 +186,7 @@ describe('late replies and timers', () => {
     unmount();
     expect(a.closed).toBe(true);
     expect(a.signals.every((s) => s.aborted)).toBe(true);
-    answers.forEach((answer) => answer('late'));
+    for (const answer of answers) answer('late');
     vi.advanceTimersByTime(200);
     vi.useRealTimers();
     await flush();

@@ -42,6 +42,9 @@ export interface AppConfig {
 export type PageComponent = ComponentType<PageProps>;
 export type PageLoader = (route: string) => Promise<PageComponent>;
 
+/** A gesture of the user's that the router passes to the top page. */
+export type Gesture = 'pullDownRefresh' | 'reachBottom';
+
 /**
  * A query value decoded once: the route carries values URI-encoded. A value that does not decode
  * (a bare "%") was not encoded and stands as it is; a missing one is "".
@@ -121,6 +124,7 @@ export class Router {
   private stack: PageEntry[] = [];
   private tabs = new Map<string, PageEntry>();
   private listeners = new Set<() => void>();
+  private gestureListeners = new Set<(gesture: Gesture) => void>();
   private chain: Promise<unknown> = Promise.resolve();
   private tabBarHidden = false;
 
@@ -243,7 +247,14 @@ export class Router {
 
   // ---- page events, raised by the shell (or a test) on the top page
 
+  /** Hears each gesture the router passes to a page (a pull-down, reaching the bottom). */
+  onGesture(listener: (gesture: Gesture) => void): () => void {
+    this.gestureListeners.add(listener);
+    return () => this.gestureListeners.delete(listener);
+  }
+
   pullDownRefresh(): void {
+    for (const listener of this.gestureListeners) listener('pullDownRefresh');
     const top = this.top();
     if (!top?.config.style.enablePullDownRefresh || top.refreshing) return;
     top.refreshing = true;
@@ -259,6 +270,7 @@ export class Router {
   }
 
   reachBottom(entry: PageEntry | undefined = this.top()): void {
+    for (const listener of this.gestureListeners) listener('reachBottom');
     if (entry && entry === this.top()) entry.instance?.onReachBottom?.();
   }
 

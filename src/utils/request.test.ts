@@ -242,7 +242,12 @@ describe('ask: one reading of the reply rules', () => {
 
   it.each([
     ['a read of 200', 'read', { body: { code: 200, data: [1] } }, { ok: true, data: [1] }],
-    ['a read of 404 finds nothing', 'read', { body: { code: 404, data: 'x' } }, { ok: true, data: undefined }],
+    [
+      'a read of 404 finds nothing',
+      'read',
+      { body: { code: 404, data: 'x' } },
+      { ok: true, data: undefined },
+    ],
     ['a write of 200', 'write', { body: { code: 200, data: 3 } }, { ok: true, data: 3 }],
     [
       'a write of 404 is refused',
@@ -294,7 +299,12 @@ describe('ask: one reading of the reply rules', () => {
     ['a refusal shows the server message', { body: { code: 500, msg: '库存不足' } }, 0, '库存不足'],
     ['a refusal without a message shows the caller text', { body: { code: 500 } }, 0, '删除失败'],
     ['the caller text follows the transport notice', 'drop', 3000, '删除失败'],
-    ['an expired session says only its own notice', { body: { code: 401 } }, 0, '您的登录凭证可能已过期，请重新登录。'],
+    [
+      'an expired session says only its own notice',
+      { body: { code: 401 } },
+      0,
+      '您的登录凭证可能已过期，请重新登录。',
+    ],
   ] as const)('fail: %s', async (_, reply, wait, shown) => {
     h.http.reply('*', '/blade-wxapp/x', reply);
     void write({ path: '/blade-wxapp/x' }).then((r) => {

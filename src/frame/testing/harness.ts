@@ -171,6 +171,14 @@ export async function bootTestApp(options: BootOptions = {}) {
 
   const screen = within(container);
 
+  // Each step of the user's (a tap, typing, a move between pages, a gesture) is told to the step
+  // listeners before it acts: the hostile replays count a road's steps by them.
+  const stepListeners = new Set<(step: string) => void>();
+  const step = (name: string) => {
+    for (const listener of stepListeners) listener(name);
+  };
+  started.router.onGesture(step);
+
   return {
     platform,
     app: started.app,
@@ -199,6 +207,11 @@ export async function bootTestApp(options: BootOptions = {}) {
       },
     },
     settle,
+    /** Hears each step of the user's before it acts; returns its removal. */
+    onStep(listener: (step: string) => void): () => void {
+      stepListeners.add(listener);
+      return () => stepListeners.delete(listener);
+    },
     /** Moves the fake clock; timers, replies and redraws due by then all run. */
     async advance(ms: number): Promise<void> {
       await act(async () => {
@@ -207,24 +220,29 @@ export async function bootTestApp(options: BootOptions = {}) {
       await settle();
     },
     async open(url: string): Promise<void> {
+      step('open');
       await started.router.navigateTo(url);
       await settle();
     },
     async switchTab(url: string): Promise<void> {
+      step('switchTab');
       await started.router.switchTab(url);
       await settle();
     },
     async back(delta = 1): Promise<void> {
+      step('back');
       await started.router.navigateBack(delta);
       await settle();
     },
     async tap(element: Element): Promise<void> {
+      step('tap');
       await act(() => {
         fireEvent.click(element);
       });
       await settle();
     },
     async type(element: Element, text: string): Promise<void> {
+      step('type');
       await act(() => {
         fireEvent.input(element, { target: { value: text } });
       });

@@ -1,6 +1,13 @@
 import { within } from '@testing-library/preact';
 import type { TestApp } from '../../frame/testing/harness';
-import { describeRoads, openSession, type Road, signedInStorage, standInPage, tapButton } from '../../frame/testing/hostile';
+import {
+  describeRoads,
+  openSession,
+  type Road,
+  signedInStorage,
+  standInPage,
+  tapButton,
+} from '../../frame/testing/hostile';
 
 // The cart tab, and the product cards' quantity and unit writes in it, under hostile replies.
 
