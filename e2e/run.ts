@@ -2,9 +2,11 @@ import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { findChromium, INSTALL_HINT, requireBuild } from './browser';
+import { installChromium } from './installChromium';
 
 // `npm run e2e [-- playwright options]`: the browser tests, in the system Chromium. E2E=skip skips
-// them (for machines without a browser); otherwise a missing browser or build is an error.
+// them (for machines without a browser). A missing browser is installed where the runner may (as
+// root or through sudo); otherwise a missing browser or build is an error.
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -13,7 +15,8 @@ function main(): void {
     console.log('Browser tests skipped (E2E=skip).');
     return;
   }
-  const found = findChromium();
+  let found = findChromium();
+  if ('missing' in found && !process.env.CHROMIUM_PATH && installChromium()) found = findChromium();
   if ('missing' in found) {
     console.error(`${found.missing}\n${INSTALL_HINT}\nSet E2E=skip to run without the browser tests.`);
     process.exitCode = 1;
