@@ -2,6 +2,7 @@ import type { SystemInfo } from '../frame/platform';
 import { platform } from '../frame/platform';
 import { router } from '../frame/router';
 import * as func from '../utils/function';
+import { storedTicket } from '../utils/request';
 import { appUpgrade } from '../utils/upgrade';
 import { envKey } from './settings';
 
@@ -112,9 +113,9 @@ export class App {
 
   private restoreSession(): void {
     const { storage } = platform();
-    const ticket = storage.get(envKey('ticket'));
+    const ticket = storedTicket();
     const data = this.globalData;
-    if (ticket !== undefined && ticket !== null && ticket !== '') {
+    if (ticket) {
       data.user = (storage.get(envKey('user')) as GlobalData['user']) ?? null;
       data.ticket = ticket as GlobalData['ticket'];
       data.login = true;

@@ -35,28 +35,44 @@ const EXPIRED = '您的登录凭证可能已过期，请重新登录。';
 const TRANSPORT_FAILED = '请求数据失败！';
 const DEFAULT_TIMEOUT = 6_000_000;
 
+/**
+ * The stored session ticket when it is a record with a token. Anything else stored there (an empty
+ * record, a list, broken text) is no session: it is removed and reads as signed out.
+ */
+export function storedTicket(): Record<string, unknown> | null {
+  const { storage } = platform();
+  const ticket = storage.get(envKey('ticket'));
+  if (isRecord(ticket) && typeof ticket.access_token === 'string' && ticket.access_token.trim() !== '')
+    return ticket;
+  if (ticket !== undefined && ticket !== null && ticket !== '') storage.remove(envKey('ticket'));
+  return null;
+}
+
 export function storedAccessToken(): string {
-  const ticket = platform().storage.get(envKey('ticket'));
-  const token = isRecord(ticket) ? ticket.access_token : undefined;
-  return typeof token === 'string' ? token : '';
+  return (storedTicket()?.access_token as string | undefined) ?? '';
 }
 
 /** Whether a session ticket is stored: the test every signed-in call is made under. */
 export function signedIn(): boolean {
-  const ticket = platform().storage.get(envKey('ticket'));
-  return ticket !== '' && ticket !== null && ticket !== undefined;
+  return storedTicket() !== null;
 }
 
 export function apiAddress(path: string): string {
   return path.startsWith('http') ? path : base_url + path;
 }
 
-/** Credentials go only to the shop server: a relative address, or one on the base URL's origin. */
+/** Stands for the app's own origin when no base URL is set (the app then asks where it is served). */
+const OWN_ORIGIN = 'http://shop.invalid';
+
+/**
+ * Credentials go only to the shop server: an address on the base URL's origin, or, without a base
+ * URL, one relative to the app's own. The address is read as the browser will read it, so "//host",
+ * "\host" and "/\host" are other hosts.
+ */
 export function isShopAddress(address: string): boolean {
-  if (!/^https?:/i.test(address)) return true;
-  if (!/^https?:/i.test(base_url)) return false;
   try {
-    return new URL(address).origin === new URL(base_url).origin;
+    const shop = base_url ? new URL(base_url).origin : OWN_ORIGIN;
+    return new URL(address, base_url || `${OWN_ORIGIN}/`).origin === shop;
   } catch {
     return false;
   }
@@ -91,11 +107,18 @@ export function clearSession(): void {
   if (Array.isArray(unmerged) && unmerged.length > 0) storage.set(CART_LIST_KEY, unmerged);
 }
 
+/** The routers (one per app run) on which an expired session is being ended. */
+const ending = new WeakSet<object>();
+
 /**
  * Ends the expired session a second after telling the user, and leaves them on the sign-in page. A
- * guest has no session to end: what they keep (their cart above all) stays.
+ * guest has no session to end: what they keep (their cart above all) stays. Further 401s while it
+ * ends change nothing: the session ends once and sign-in opens once.
  */
 function endSession(): void {
+  const pages = router();
+  if (ending.has(pages)) return;
+  ending.add(pages);
   showWarning(EXPIRED);
   const hadSession = signedIn();
   setTimeout(() => {
@@ -103,7 +126,7 @@ function endSession(): void {
       clearSession();
       platform().storage.set(envKey('indexRefresh'), { refresh: true });
     }
-    void router().redirectTo('/pages/login/login');
+    void pages.redirectTo('/pages/login/login').finally(() => ending.delete(pages));
   }, 1000);
 }
 
@@ -118,6 +141,9 @@ export function request<T = unknown>(
   hideIndicators = true,
 ): void {
   const address = apiAddress(options.path);
+  // A 401 speaks of the session the request was sent with: one that has since been replaced (or
+  // begun) is not ended by it.
+  const sentToken = isShopAddress(address) ? storedAccessToken() : '';
   const header = {
     ...(options.header ?? { 'content-type': 'application/x-www-form-urlencoded' }),
     ...authHeaders(address),
@@ -137,8 +163,15 @@ export function request<T = unknown>(
         if (options.signal?.aborted) return;
         // A body that is not a record (an HTML error page, say) is read as a failure without a message.
         const body: ApiReply<T> = isRecord(response.data) ? response.data : { data: response.data as T };
-        const expired = sameCode(body.code, 401) && !options.unLoginRedirect;
+        const unauthorised = sameCode(body.code, 401) && !options.unLoginRedirect;
+        const stale = unauthorised && sentToken !== storedAccessToken();
+        const expired = unauthorised && !stale;
+        const alreadyEnding = expired && ending.has(router());
         if (expired) endSession();
+        if (stale || alreadyEnding) {
+          onFail?.(body);
+          return;
+        }
         if (!sameCode(body.code, 200) && !sameCode(body.code, 404) && !address.includes('smscode')) {
           const msg = typeof body.msg === 'string' ? body.msg : '';
           if (onFail) onFail(body);

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Page } from '../frame/component';
+import type { PageComponent } from '../frame/router';
 import type { ScriptedReply, TestApp } from '../frame/testing/harness';
 import { bootTestApp } from '../frame/testing/harness';
-import { ask, fail, read, request, write } from './request';
+import { ask, authHeaders, fail, isShopAddress, read, request, signedIn, write } from './request';
 import { showToast, showWarning } from './toast';
 
 let h: TestApp;
@@ -231,7 +233,7 @@ describe('in-page toasts', () => {
 });
 
 describe('ask: one reading of the reply rules', () => {
-  const settled = async <T>(promise: Promise<T>) => {
+  const settled = async <T,>(promise: Promise<T>) => {
     let value: T | undefined;
     void promise.then((v) => {
       value = v;
@@ -331,5 +333,80 @@ describe('ask: one reading of the reply rules', () => {
     await h.advance(5000);
     expect(result()).toBeUndefined();
     expect(toast().showToast).toBeUndefined();
+  });
+});
+
+describe('the session and where credentials go', () => {
+  it.each([
+    ['a relative path', '/blade-wxapp/x', true],
+    ['another host', 'https://evil.test/x', false],
+    ['a protocol-relative host', '//evil.test/x', false],
+    ['a backslashed host', '\\\\evil.test/x', false],
+    ['a slash and a backslash', '/\\evil.test/x', false],
+    ['a host behind blanks', '  //evil.test/x', false],
+    ['a host behind a tab', '/\t/evil.test/x', false],
+  ])('%s is the shop: %s', (_, address, shop) => {
+    expect(isShopAddress(address)).toBe(shop);
+    expect('Authorization' in authHeaders(address)).toBe(shop);
+  });
+
+  it.each([
+    ['an empty record', {}],
+    ['a list', []],
+    ['broken text', 'garbage'],
+    ['a record with an empty token', { access_token: ' ' }],
+  ])('a stored ticket that is %s reads as signed out and is removed, nothing else', (_, stored) => {
+    h.platform.storage.set('development.ticket', stored);
+    expect(signedIn()).toBe(false);
+    expect(h.platform.store.has('development.ticket')).toBe(false);
+    expect(h.stored('cartInfoList')).toEqual([{ id: '1' }]);
+  });
+
+  it('a 401 answering the session before the one now stored ends nothing', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    h.http.transform(async () => {
+      await held;
+      return { body: { code: 401, msg: '请求未授权' } };
+    });
+    request({ path: '/blade-wxapp/x' });
+    await h.settle();
+    const next = { access_token: 'tok-10', user_id: '1630000000000000123' };
+    h.platform.storage.set('development.ticket', next);
+    release();
+    await h.advance(2000);
+    expect(h.stored('development.ticket')).toEqual(next);
+    expect(h.stack().at(-1)).toBe('pages/order/orderDetail');
+    expect(toast().showToast).toBeUndefined();
+  });
+
+  it('several 401s at once end the session once and open sign-in once', async () => {
+    let mounted = 0;
+    h.close();
+    h = await bootTestApp({
+      storage: { 'development.ticket': ticket },
+      pages: {
+        'pages/login/login': class extends Page {
+          data = {};
+          override onLoad() {
+            mounted += 1;
+          }
+          override render() {
+            return <p>登录</p>;
+          }
+        } as unknown as PageComponent,
+      },
+    });
+    await h.open('/pages/order/index');
+    h.http.reply('*', '/blade-wxapp/x', { body: { code: 401, msg: '请求未授权' } });
+    for (let n = 0; n < 4; n++) request({ path: '/blade-wxapp/x' });
+    await h.settle();
+    await h.advance(1000);
+    expect(mounted).toBe(1);
+    expect(h.stack()).toEqual(['pages/index/index', 'pages/login/login']);
+    await h.advance(2000);
+    expect(mounted).toBe(1);
   });
 });
