@@ -200,6 +200,10 @@ export function installPlatform(next: Platform): void {
   current = next;
 }
 
+export function hasPlatform(): boolean {
+  return current !== null && current !== undefined;
+}
+
 export function platform(): Platform {
   if (!current) throw new Error('The platform is not installed yet');
   return current;

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'preact';
 import type { Page, PageProps } from './component';
+import { hasPlatform, platform } from './platform';
 
 // The page table, the page stack and the page events. Tab pages stay mounted once opened; stacked
 // pages stay mounted (hidden) until they are closed, so going back shows them as they were.
@@ -342,6 +343,8 @@ export class Router {
     if (entry.isTab) this.tabs.delete(entry.route);
     entry.instance?.onUnload?.();
     entry.instance?.$close();
+    // A loading overlay the page opened for a call must not outlive it over the page below.
+    if (hasPlatform()) platform().hideLoading();
     this.changed();
   }
 

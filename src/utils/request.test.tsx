@@ -297,6 +297,17 @@ describe('ask: one reading of the reply rules', () => {
     expect(result()).toMatchObject({ ok: false, why: 'transport', told: true, message: '' });
   });
 
+  it('gives a write up as lost after half a minute without a reply', async () => {
+    h.http.transform(() => new Promise(() => {}));
+    const result = await settled(write({ path: '/blade-wxapp/x' }));
+    await h.advance(29_999);
+    expect(result()).toBeUndefined();
+    await h.advance(1);
+    expect(toast()).toMatchObject({ showToast: true, toastContent: expect.stringContaining('请求数据失败！') });
+    await h.advance(3000);
+    expect(result()).toMatchObject({ ok: false, why: 'transport', told: true });
+  });
+
   it.each([
     ['a refusal shows the server message', { body: { code: 500, msg: '库存不足' } }, 0, '库存不足'],
     ['a refusal without a message shows the caller text', { body: { code: 500 } }, 0, '删除失败'],
@@ -408,5 +419,40 @@ describe('the session and where credentials go', () => {
     expect(h.stack()).toEqual(['pages/index/index', 'pages/login/login']);
     await h.advance(2000);
     expect(mounted).toBe(1);
+  });
+});
+
+describe('a page that goes while its call is under way', () => {
+  it('takes its loading overlay with it, and its reply no longer reaches it', async () => {
+    const done = vi.fn();
+    class Submitting extends Page {
+      data = {};
+      override async onLoad() {
+        h.platform.showLoading({ title: '加载中...', mask: true });
+        const r = await this.own(() => write({ path: '/blade-wxapp/x', method: 'POST' }));
+        done(r);
+      }
+      override render() {
+        return <p>提交中</p>;
+      }
+    }
+    h.close();
+    h = await bootTestApp({ pages: { 'pages/my/personInfo': Submitting as unknown as PageComponent } });
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    h.http.transform(async () => {
+      await held;
+      return { body: { code: 200 } };
+    });
+    await h.open('/pages/my/personInfo');
+    expect(h.platform.loading).toMatchObject({ title: '加载中...' });
+    await h.back();
+    expect(h.platform.loading).toBeNull();
+    release();
+    await h.advance(1000);
+    expect(done).not.toHaveBeenCalled();
+    expect(h.http.to('/blade-wxapp/x')).toHaveLength(1);
   });
 });

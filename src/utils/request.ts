@@ -219,6 +219,8 @@ export interface AskOptions extends RequestOptions {
   keepIndicators?: boolean;
 }
 
+const WRITE_TIMEOUT_MS = 30_000;
+
 /** A read takes 200 and 404 ("nothing"); a write counts only on 200. */
 export type CallKind = 'read' | 'write';
 
@@ -237,7 +239,9 @@ function failureOf(reply: ApiReply | HttpError | undefined, unLoginRedirect: boo
  * transfer and never settles; a write should not be given one (once sent it stands).
  */
 export function ask<T = unknown>(kind: CallKind, options: AskOptions): Promise<Result<T>> {
-  const { keepIndicators, ...sent } = options;
+  const { keepIndicators, ...rest } = options;
+  // A buyer does not wait a hundred minutes for a write: it counts as lost after half a minute.
+  const sent = kind === 'write' ? { timeout: WRITE_TIMEOUT_MS, ...rest } : rest;
   return new Promise((resolve) => {
     request<T>(
       sent,
