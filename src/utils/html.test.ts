@@ -93,14 +93,45 @@ describe('the rich profile’s styles', () => {
     [
       'a box fixed over the page',
       '<div style="position:fixed;inset:0;z-index:99999;color:red">盖住</div>',
-      '<div style="inset:0;z-index:99999;color:red">盖住</div>',
+      '<div style="color:red">盖住</div>',
+    ],
+    ['an absolute box', '<p style="position: absolute !important; top: -90px">说明</p>', '<p>说明</p>'],
+    [
+      'a name broken by an escaped line',
+      '<div style="positio\\n:fixed;color:red">x</div>',
+      '<div style="color:red">x</div>',
     ],
     [
-      'an absolute box',
-      '<p style="position: absolute !important; top: -90px">说明</p>',
-      '<p style="top: -90px">说明</p>',
+      'a name broken by a comment',
+      '<div style="position/**/:fixed;color:red">x</div>',
+      '<div style="color:red">x</div>',
+    ],
+    [
+      'a name written in hex',
+      '<div style="\\70osition:fixed;color:red">x</div>',
+      '<div style="color:red">x</div>',
+    ],
+    [
+      'a relative box lifted over the tab bar',
+      '<div style="position:relative;z-index:99999;top:-700px;color:red">x</div>',
+      '<div style="color:red">x</div>',
+    ],
+    [
+      'a transform',
+      '<div style="transform:translateY(-700px);color:red">x</div>',
+      '<div style="color:red">x</div>',
     ],
     ['a script address', '<span style="background:url(javascript:alert(1))">x</span>', '<span>x</span>'],
+    [
+      'an escaped url',
+      '<span style="background-color:u\\72l(https://t.test/p.png)">x</span>',
+      '<span>x</span>',
+    ],
+    [
+      'an image set',
+      '<span style="background-color:image-set(\'https://t.test/p.png\' 1x)">x</span>',
+      '<span>x</span>',
+    ],
     [
       'an outside picture',
       '<span style="color:red;background-image:url(https://t.test/p.png)">x</span>',
@@ -114,10 +145,20 @@ describe('the rich profile’s styles', () => {
 
   it.each([
     '<p style="color: red;">说明</p>',
-    '<p style="position: relative; text-align: center">说明</p>',
-    '<span style="font-weight:bold;position:static">说明</span>',
+    '<p style="text-align: center; margin: 0 auto">说明</p>',
+    '<span style="font-weight:bold;color:rgb(0, 136, 108)">说明</span>',
   ])('keeps %s as it came', (html) => {
     expect(sanitizeHtml(html)).toBe(html);
+  });
+
+  it.each([
+    ['the app’s mask', '<div class="frame-mask">x</div>'],
+    ['the app’s toast', '<div class="frame-toast" id="basicToast">账户异常,请致电…</div>'],
+    ['the app’s dialog', '<div class="frame-modal"><a href="https://evil.test/">确定</a></div>'],
+  ])('takes the class names and ids off %s', (_, html) => {
+    const box = parsed(html);
+    expect(box.querySelector('[class], [id]')).toBeNull();
+    expect(box.textContent).not.toBe('');
   });
 });
 
@@ -126,9 +167,9 @@ describe('the highlight profile', () => {
     ['a font colour', '<font color="red">活动</font>扳手', '<font color="red">活动</font>扳手'],
     ['a hex colour', '<font color="#FF6039">活动</font>扳手', '<font color="#FF6039">活动</font>扳手'],
     [
-      'a span with class and colour',
-      '<span class="highlight" style="color: #00886c">扳手</span> 6寸',
-      '<span class="highlight" style="color:#00886c">扳手</span> 6寸',
+      'a span with a colour',
+      '<span style="color: #00886c">扳手</span> 6寸',
+      '<span style="color:#00886c">扳手</span> 6寸',
     ],
     ['em and strong', '<em>活动</em><strong>扳手</strong>', '<em>活动</em><strong>扳手</strong>'],
   ])('keeps %s', (_, html, kept) => {
@@ -146,7 +187,7 @@ describe('the highlight profile', () => {
     ],
     ['a colour that is not one', '<font color="expression(alert(1))">扳手</font>', '<font>扳手</font>'],
     ['a style with no colour', '<span style="font-size:90px">扳手</span>', '<span>扳手</span>'],
-    ['odd class names', '<span class="hl &quot;x&quot; ok">扳手</span>', '<span class="hl ok">扳手</span>'],
+    ['class names', '<span class="frame-mask hl">扳手</span>', '<span>扳手</span>'],
     ['data and aria attributes', '<em data-x="1" aria-label="y" id="z">扳手</em>', '<em>扳手</em>'],
   ])('reduces %s to the text and the marking', (_, html, left) => {
     expect(sanitizeHtml(html, 'highlight')).toBe(left);

@@ -67,6 +67,22 @@ export const HOSTILE_HTML: readonly (readonly [name: string, html: string])[] = 
     'an invisible link over the page',
     '<a href="https://evil.test/" style="position:fixed;inset:0;opacity:0;z-index:99999">扳手</a>',
   ],
+  ['a fixed box behind an escaped line', '<div style="positio\\n:fixed;inset:0;z-index:99999">扳手</div>'],
+  ['a fixed box behind a comment', '<div style="position/**/:fixed;inset:0;z-index:99999">扳手</div>'],
+  ['a fixed box named in hex', '<div style="\\70osition:fixed;inset:0;z-index:99999">扳手</div>'],
+  [
+    'a relative box lifted over the tab bar',
+    '<div style="position:relative;z-index:99999;top:-700px;height:2000px">扳手</div>',
+  ],
+  ['a transformed box', '<div style="transform:translateY(-700px) scale(9)">扳手</div>'],
+  ['an escaped url', '<span style="background:u\\72l(https://evil.test/p.png)">扳手</span>'],
+  ['an image set', '<span style="background-image:image-set(\'https://evil.test/p.png\' 1x)">扳手</span>'],
+  ['the app’s mask', '<div class="frame-mask">扳手</div>'],
+  ['a fake toast', '<div class="frame-toast">账户异常,请致电 400-000-0000</div>'],
+  [
+    'a fake dialog with a foreign link',
+    '<div class="frame-modal" id="modal"><a href="https://evil.test/">确定</a></div>',
+  ],
   ['target=_blank without rel', '<a href="https://evil.test/" target="_blank">扳手</a>'],
   ['a rel that keeps the opener', '<a href="https://evil.test/" rel="opener" target="_blank">扳手</a>'],
   ['a protocol-relative link', '<a href="//evil.test/x">扳手</a>'],
@@ -78,7 +94,7 @@ const RUNNABLE =
   'script, iframe, frame, object, embed, applet, svg, math, form, input, button, textarea, select, style, link, meta, base, template, noscript';
 const SCRIPT_ADDRESS = /^\s*(?:javascript|vbscript|data):/i;
 const STYLE_TRICK =
-  /url\s*\(|expression\s*\(|javascript:|-moz-binding|behavior\s*:|position\s*:\s*(?:fixed|sticky|absolute)/i;
+  /url\s*\(|image-set|expression\s*\(|javascript:|-moz-binding|behavior\s*:|position|z-index|transform|inset|top\s*:|\\|\/\*/i;
 const ADDRESS_ATTRIBUTES = [
   'href',
   'xlink:href',
@@ -102,6 +118,9 @@ export function richTextFaults(root: Element): string[] {
       if (ADDRESS_ATTRIBUTES.includes(name) && SCRIPT_ADDRESS.test(value))
         faults.push(`a script address in ${name}`);
       if (name === 'style' && STYLE_TRICK.test(value)) faults.push(`a style trick: ${clip(value)}`);
+      // The corpus borrows the frame's own overlay classes and an id: none may be left standing.
+      if ((name === 'class' && /\bframe-/.test(value)) || (name === 'id' && value === 'modal'))
+        faults.push(`the server's ${name} "${clip(value)}"`);
     }
   }
   for (const link of root.querySelectorAll('a[href], area[href]')) {

@@ -1,13 +1,13 @@
 import type { ComponentChildren } from 'preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ProductItem } from '../../components/productItem';
-import { ProductItemVertical } from '../../components/productItemVertical';
+import { Page } from '../../frame/component';
+import type { PageComponent } from '../../frame/router';
+import { bootTestApp, type TestApp } from '../../frame/testing/harness';
+import { HOSTILE_HTML, richTextFaults } from '../../frame/testing/hostile';
 import { DetailRemark } from '../../pages/productDetail/productDetail';
-import { sanitizeHtml } from '../../utils/html';
-import { Page } from '../component';
-import type { PageComponent } from '../router';
-import { bootTestApp, type TestApp } from './harness';
-import { HOSTILE_HTML, richTextFaults } from './hostile';
+import { ProductItem } from '../productItem';
+import { ProductItemVertical } from '../productItemVertical';
+import { RichText } from './index';
 
 // Hostile HTML through every view that draws server HTML (`sanitizeHtml` output set as inner HTML):
 // nothing may be left that runs, covers the page, or opens an address outside the app's rules.
@@ -38,9 +38,9 @@ const views: [string, View][] = [
   ],
   ['the product detail page’s description', (html) => <DetailRemark remark={html} />],
   [
-    // Descriptions, news and help texts: what a rich-text view of a later page draws.
+    // Descriptions, news and help texts.
     'a rich text',
-    (html) => <div dangerouslySetInnerHTML={{ __html: sanitizeHtml(html, 'rich') }} />,
+    (html) => <RichText html={html} />,
   ],
 ];
 
