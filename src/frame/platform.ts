@@ -138,7 +138,8 @@ export interface StorageInfo {
  * that was never set reads as the empty text, as on the phone. */
 export interface KeyValueStorage {
   get(key: string): unknown;
-  set(key: string, value: unknown): void;
+  /** Whether the value was written: a full storage refuses it and keeps what it held. */
+  set(key: string, value: unknown): boolean;
   remove(key: string): void;
   clear(): void;
   info(): StorageInfo;

@@ -114,14 +114,50 @@ describe('saveLocalCartList merges by product and unit', () => {
     expect(h.stored('cartInfoList')).toEqual([{ ...drill, qty: 2, keyValue: '1630000000000000001_10' }]);
   });
 
-  it('stores a copy, and gives the caller’s record its normalised quantity', () => {
-    const item: CartItem = { ...drill, tags: ['新品'] };
+  it('stores a copy of the fields a line is read by, and gives the caller’s record its quantity', () => {
+    const units = [{ unitId: '10', unitName: '台' }];
+    const item: CartItem = {
+      ...drill,
+      alCommUnitVOs: units,
+      remark: '<p>说明</p>'.repeat(500),
+      alUseableCoupons: [{ id: '1' }],
+      alPictureItemVOs: [{ fullUrl: 'https://pic.test/1.png' }],
+    };
     saveLocalCartList(item);
     expect(item.qty).toBe(1);
     expect(item.keyValue).toBeUndefined();
-    (item.tags as string[]).push('热卖');
+    units.push({ unitId: '11', unitName: '箱' });
     expect(h.stored('cartInfoList')).toEqual([
-      { ...drill, tags: ['新品'], qty: 1, keyValue: '1630000000000000001_10' },
+      {
+        ...drill,
+        alCommUnitVOs: [{ unitId: '10', unitName: '台' }],
+        qty: 1,
+        keyValue: '1630000000000000001_10',
+      },
+    ]);
+  });
+
+  it('tells the buyer when the device refuses the write, and keeps the cart it had', () => {
+    saveLocalCartList({ ...gloves, qty: 1 });
+    h.platform.storageCapacity = [...h.platform.store].reduce((n, [k, v]) => n + k.length + v.length, 0);
+    const onSaved = vi.fn();
+    expect(saveLocalCartList({ ...drill, qty: 1 }, false, onSaved)).toBe(false);
+    expect(toast()).toMatchObject({ showToast: true, toastIcon: 'warning', toastContent: '加入购物车失败' });
+    expect(onSaved).not.toHaveBeenCalled();
+    expect(h.stored('cartInfoList')).toEqual([
+      expect.objectContaining({ keyValue: '1630000000000000002_20' }),
+    ]);
+    expect(h.stored('cartNumber')).toBe(1);
+  });
+
+  it.each([
+    ['a null entry', [null]],
+    ['entries that are not lines', ['x', 3, [], { qty: 2 }]],
+  ])('adds beside %s stored, which is left out', (_, stored) => {
+    h.platform.storage.set('cartInfoList', stored);
+    expect(saveLocalCartList({ ...drill, qty: 1 })).toBe(true);
+    expect(h.stored('cartInfoList')).toEqual([
+      expect.objectContaining({ keyValue: '1630000000000000001_10' }),
     ]);
   });
 

@@ -1,9 +1,10 @@
-import { cloneDeep } from 'es-toolkit';
+import { cloneDeep, pick } from 'es-toolkit';
 import { platform } from '../frame/platform';
 import { router } from '../frame/router';
+import { isRecord } from './guards';
 import { add, readNumber } from './numberCalc';
 import { keyValue } from './product';
-import { showSuccess } from './toast';
+import { showSuccess, showWarning } from './toast';
 
 // The guest cart: lines kept in device storage until sign-in merges them into the server cart, and
 // the count the floating cart button shows.
@@ -12,6 +13,7 @@ export const CART_LIST_KEY = 'cartInfoList';
 export const CART_NUMBER_KEY = 'cartNumber';
 
 const SAVED = '加入购物车成功';
+const NOT_SAVED = '加入购物车失败';
 const SAVED_MS = 1000;
 
 type Id = string | number;
@@ -29,23 +31,79 @@ export interface CartItem {
 /** A guest cart line: the record as first added, its quantity and its key. */
 export type GuestCartLine<T extends CartItem = CartItem> = T & { qty: number; keyValue: string };
 
+/**
+ * The fields of a product record that the cart, order submission and the merge at sign-in read: a
+ * line keeps these, not the whole record (descriptions, pictures and coupon lists would fill the
+ * device's storage).
+ */
+const LINE_FIELDS = [
+  'id',
+  'commInfoId',
+  'commFullName',
+  'commInfoName',
+  'wareCode',
+  'manuCode',
+  'commmodel',
+  'standard',
+  'brandId',
+  'brandName',
+  'fullMainPicUrl',
+  'mainPicWidth',
+  'mainPicHeight',
+  'saleUnit',
+  'saleUnitName',
+  'unitId',
+  'unitName',
+  'isMultiUnit',
+  'alCommUnitVOs',
+  'startQty',
+  'qty',
+  'selectedSaleUnit',
+  'price',
+  'finalPrice',
+  'originPrice',
+  'isMarketingSpecialPrice',
+  'marketingSpecialPrice',
+  'firstPrice',
+  'mallPriceType',
+  'isVip',
+  'vipPrice',
+  'activityLimitQty',
+  'activityUsedQty',
+  'costdownRate',
+  'score',
+  'isPhoneConsult',
+  'isInStock',
+  'isUseCoupon',
+  'salesQtyStr',
+  'salesroomId',
+  'isSmoothProduct',
+  'keyValue',
+] as const;
+
+/** The stored lines that can be read as lines; anything else stored there is left out. */
 function storedLines(): GuestCartLine[] {
   const stored = platform().storage.get(CART_LIST_KEY);
-  return Array.isArray(stored) ? (stored as GuestCartLine[]) : [];
+  if (!Array.isArray(stored)) return [];
+  return stored.filter(
+    (line): line is GuestCartLine =>
+      isRecord(line) && typeof line.keyValue === 'string' && line.keyValue !== '',
+  );
 }
 
 /**
  * Adds the record to the guest cart; mode "add" adds to the quantity of its line, any other mode
  * ("update") sets it. A line is found by its `keyValue`; later adds change only its `qty`. The
- * caller's record gets its normalised `qty` too. `onSaved` receives the line count.
+ * caller's record gets its normalised `qty` too. `onSaved` receives the line count. Returns whether
+ * the cart was stored: when the device refuses the write, the buyer is told and nothing changes.
  */
 export function saveLocalCartList<T extends CartItem>(
   item: T,
   silent = false,
   onSaved?: (count: number) => void,
   mode = 'add',
-): void {
-  const line = cloneDeep(item) as GuestCartLine<T>;
+): boolean {
+  const line = cloneDeep(pick(item, LINE_FIELDS as unknown as (keyof T)[])) as GuestCartLine<T>;
   const qty = readNumber(item.qty) || 1;
   item.qty = qty;
   line.qty = qty;
@@ -57,11 +115,15 @@ export function saveLocalCartList<T extends CartItem>(
   if (!same) lines.push(line);
   else same.qty = mode === 'add' ? add(same.qty, qty) : qty;
 
-  if (!silent) showSuccess(SAVED, undefined, SAVED_MS);
   const { storage } = platform();
-  storage.set(CART_LIST_KEY, lines);
+  if (!storage.set(CART_LIST_KEY, lines)) {
+    showWarning(NOT_SAVED);
+    return false;
+  }
   storage.set(CART_NUMBER_KEY, lines.length);
+  if (!silent) showSuccess(SAVED, undefined, SAVED_MS);
   onSaved?.(lines.length);
+  return true;
 }
 
 interface CartIconHolder {

@@ -303,7 +303,10 @@ describe('ask: one reading of the reply rules', () => {
     await h.advance(29_999);
     expect(result()).toBeUndefined();
     await h.advance(1);
-    expect(toast()).toMatchObject({ showToast: true, toastContent: expect.stringContaining('请求数据失败！') });
+    expect(toast()).toMatchObject({
+      showToast: true,
+      toastContent: expect.stringContaining('请求数据失败！'),
+    });
     await h.advance(3000);
     expect(result()).toMatchObject({ ok: false, why: 'transport', told: true });
   });

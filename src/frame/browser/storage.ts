@@ -13,7 +13,13 @@ export function browserStorage(store: Storage = localStorage): KeyValueStorage {
       }
     },
     set(key, value) {
-      store.setItem(key, JSON.stringify(value ?? null));
+      try {
+        store.setItem(key, JSON.stringify(value ?? null));
+        return true;
+      } catch {
+        // a full storage (QuotaExceededError) keeps what it held
+        return false;
+      }
     },
     remove(key) {
       store.removeItem(key);

@@ -43,10 +43,20 @@ export interface ShownModal {
   answer(confirm: boolean): void;
 }
 
-function memoryStorage(store: Map<string, string>): KeyValueStorage {
+/** Storage in a map; `capacity()` is the most characters it holds, as a full phone's storage refuses more. */
+function memoryStorage(store: Map<string, string>, capacity: () => number): KeyValueStorage {
+  const used = () => [...store].reduce((sum, [key, value]) => sum + key.length + value.length, 0);
   return {
     get: (key) => (store.has(key) ? JSON.parse(store.get(key)!) : ''),
-    set: (key, value) => void store.set(key, JSON.stringify(value ?? null)),
+    set: (key, value) => {
+      const text = JSON.stringify(value ?? null);
+      const before = store.get(key);
+      const after =
+        used() - (before === undefined ? 0 : key.length + before.length) + key.length + text.length;
+      if (after > capacity()) return false;
+      store.set(key, text);
+      return true;
+    },
     remove: (key) => void store.delete(key),
     clear: () => store.clear(),
     info: () => {
@@ -60,7 +70,9 @@ function memoryStorage(store: Map<string, string>): KeyValueStorage {
 export class TestPlatform implements Platform {
   /** Stored values as JSON text, as a real device keeps them. */
   readonly store = new Map<string, string>();
-  readonly storage = memoryStorage(this.store);
+  /** The most characters storage holds (keys and JSON texts); a write beyond it is refused. */
+  storageCapacity = Number.POSITIVE_INFINITY;
+  readonly storage = memoryStorage(this.store, () => this.storageCapacity);
 
   /** Answers to the next network questions, in order; once used up, `networkType`. */
   networkAnswers: string[] = [];
