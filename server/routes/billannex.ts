@@ -5,7 +5,7 @@ import { requireSession } from '../session';
 import type { ServerState } from '../state';
 
 // Order attachments: a picture uploaded for a purchase application is kept in memory and served
-// back at the link the upload answers.
+// back, as a download, at the link the upload answers.
 
 /** An uploaded attachment, by its stored name. */
 export interface StoredAnnex {
@@ -57,6 +57,12 @@ export function mountBillannex(app: Hono, state: ServerState): void {
   app.get(`${ANNEX_PATH}:name`, (c) => {
     const annex = state.annexes.get(c.req.param('name'));
     if (!annex) return c.notFound();
-    return c.body(annex.bytes.slice().buffer, 200, { 'content-type': annex.contentType });
+    // Served as a download, never as a page of this origin: an uploaded HTML file must not run here.
+    return c.body(annex.bytes.slice().buffer, 200, {
+      'content-type': annex.contentType,
+      'content-disposition': `attachment; filename="${annex.name}"`,
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': 'sandbox',
+    });
   });
 }
