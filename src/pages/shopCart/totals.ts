@@ -4,6 +4,8 @@ import type { CommInfo } from '../../utils/product';
 // The amount of the ticked cart lines. A special price holds for the units left within its limit,
 // the rest of the line is charged at the ordinary (origin) price, and a first-order price takes one
 // unit. Every product and sum goes through the decimal helpers, so 0.57 × 2.5 is 1.425 and shows 1.43.
+// Each priced part (a price times its quantity) is rounded half up to the fen before the parts and
+// lines are summed, as the shop rounds each order line: what the cart shows is what is charged.
 
 export type TotalLine = Pick<
   CommInfo,
@@ -53,14 +55,23 @@ export function splitLine(line: TotalLine): { special: number; origin: number; f
   return { special, origin, first };
 }
 
+/** A price times a quantity, rounded half up to the fen. */
+function priced(price: unknown, qty: unknown): number {
+  return num(toFixed(mul(price, qty), 2));
+}
+
 export function lineAmount(line: TotalLine): number {
   const { special, origin, first } = splitLine(line);
-  return add(mul(line.finalPrice, special), mul(line.originPrice, origin), mul(line.firstPrice, first));
+  return add(
+    priced(line.finalPrice, special),
+    priced(line.originPrice, origin),
+    priced(line.firstPrice, first),
+  );
 }
 
 /** The line at its origin price (the final price when that is not lower). */
 export function lineOriginAmount(line: TotalLine): number {
-  return mul(Math.max(num(line.originPrice), num(line.finalPrice)), line.qty);
+  return priced(Math.max(num(line.originPrice), num(line.finalPrice)), line.qty);
 }
 
 export function computeTotalPrice(lines: readonly TotalLine[]): Totals {
