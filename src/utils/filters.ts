@@ -1,6 +1,6 @@
 // The filter table: display formats that views apply to bound values and code calls as `tools`.
 import { watermarkKey } from '../app/settings';
-import { div, readNumber, toFixed } from './numberCalc';
+import { div, readNumber, readPlainDecimal, toFixed } from './numberCalc';
 import { shownPrice } from './product';
 
 type Loose = number | string | null | undefined;
@@ -49,8 +49,16 @@ export function amountFormat(
 
 export type PriceFields = Parameters<typeof shownPrice>[0];
 
+/**
+ * The shown price of a record as money. A price that is set but not a plain decimal ("12.3元",
+ * 1e21) is no price: it shows as nothing rather than as an amount nobody is charged.
+ */
 export function priceFormat(record: PriceFields | null | undefined): string | number {
-  return isEmptyRecord(record) ? '' : amountFormat(shownPrice(record));
+  if (isEmptyRecord(record)) return '';
+  const price = shownPrice(record);
+  if (price !== undefined && price !== null && price !== '' && Number.isNaN(readPlainDecimal(price)))
+    return '';
+  return amountFormat(price);
 }
 
 export interface CouponFields {

@@ -8,6 +8,19 @@ export function readNumber(value: unknown): number {
   return Number.NaN;
 }
 
+const PLAIN_DECIMAL = /^-?\d+(?:\.\d+)?$/;
+
+/**
+ * A money value read strictly: a finite number or text in plain decimal notation ("12.30", 12.3),
+ * else NaN. "12.3元", "1e21", "0x10" and full-width digits are no amount at all.
+ */
+export function readPlainDecimal(value: unknown): number {
+  if (typeof value === 'number')
+    return Number.isFinite(value) && PLAIN_DECIMAL.test(String(value)) ? value : Number.NaN;
+  if (typeof value === 'string' && PLAIN_DECIMAL.test(value.trim())) return Number(value);
+  return Number.NaN;
+}
+
 /** Arithmetic operand: a value that does not read as a number counts as 0. */
 function operand(value: unknown): number {
   return readNumber(value) || 0;

@@ -491,7 +491,8 @@ describe('a record whose fields have the wrong type', () => {
     await h.tap(h.screen.getByRole('button', { name: '选购' }));
     const text = h.screen.getByTestId('list').textContent ?? '';
     expect(text).not.toMatch(/NaN|undefined|null|\[object/);
-    expect(text).toContain('￥0.00');
+    // A price that reads as no amount shows none: never an amount nobody is charged.
+    expect(text).not.toMatch(/￥\d/);
     const shown = h.top<HostPage>().data.record;
     // Drawn as text, a record would have been taken for markup and changed into a circular one.
     expect(() => JSON.stringify(shown)).not.toThrow();

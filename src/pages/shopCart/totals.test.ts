@@ -29,6 +29,7 @@ describe('computeTotalPrice', () => {
     ['prices and quantities as text', [{ originPrice: '12', finalPrice: '10', activityLimitQty: '5', activityUsedQty: '3', qty: '4' }], '44.00', '48.00'],
     ['several lines add up', [{ ...limited, activityUsedQty: 3, qty: 4 }, { finalPrice: 10, firstPrice: 8, qty: 3 }], '72.00', '78.00'],
     ['missing prices count as 0', [{ qty: 3 }], '0.00', '0.00'],
+    ['prices that are no plain decimal count as 0', [{ finalPrice: '12.3元', qty: 1 }, { finalPrice: 1e21, qty: 1 }], '0.00', '0.00'],
     ['each line rounds to the fen before the sum: 2 × (0.335 × 3)', [{ finalPrice: 0.335, qty: 3 }, { finalPrice: 0.335, qty: 3 }], '2.02', '2.02'],
     ['each part rounds to the fen: 1 at 0.335 special, 2 at 0.505', [{ originPrice: 0.505, finalPrice: 0.335, activityLimitQty: 1, qty: 3 }], '1.35', '1.52'],
   ])('%s', (_, lines, totalPrice, totalOriginPrice) => {

@@ -1,4 +1,4 @@
-import { add, mul, readNumber, sub, toFixed } from '../../utils/numberCalc';
+import { add, mul, readNumber, readPlainDecimal, sub, toFixed } from '../../utils/numberCalc';
 import type { CommInfo } from '../../utils/product';
 
 // The amount of the ticked cart lines. A special price holds for the units left within its limit,
@@ -55,9 +55,13 @@ export function splitLine(line: TotalLine): { special: number; origin: number; f
   return { special, origin, first };
 }
 
-/** A price times a quantity, rounded half up to the fen. */
+/**
+ * A price times a quantity, rounded half up to the fen. A price that is not a plain decimal is no
+ * price (0), as the cards show it: never an amount read out of "12.3元" or 1e21.
+ */
 function priced(price: unknown, qty: unknown): number {
-  return num(toFixed(mul(price, qty), 2));
+  const amount = readPlainDecimal(price);
+  return Number.isNaN(amount) ? 0 : num(toFixed(mul(amount, qty), 2));
 }
 
 export function lineAmount(line: TotalLine): number {
