@@ -97,3 +97,18 @@ describe('themed tag lists', () => {
     expect(none.data.commInfoPage.records).toEqual([]);
   });
 });
+
+describe('the mall search within a brand', () => {
+  it('names the searched brand first among the brand choices', async () => {
+    const { app, state } = createServer();
+    const brandId = state.catalogue.brands[1].id;
+    type Reply = { commInfoPage: Page; alCommBrandVOs: { id: string }[] };
+    const { data } = await post<Reply>(app, `${open}/index/searchMallInfoPage`, {
+      brandId,
+      current: '1',
+      size: '5',
+    });
+    expect(data.alCommBrandVOs[0].id).toBe(brandId);
+    expect(data.commInfoPage.records.length).toBeGreaterThan(0);
+  });
+});

@@ -81,12 +81,22 @@ export function mountThemed(app: Hono, state: ServerState): void {
   });
 
   // The mall search with a `marketingId` lists that campaign's products only; without one it goes on
-  // to the catalogue's search.
+  // to the catalogue's search. A search within one brand names that brand first among its brands.
   app.post(`${open}/index/searchMallInfoPage`, async (c: Context, next: Next) => {
     const fields = await readFields(c);
     const marketingId = fieldText(fields, 'marketingId');
-    if (marketingId === '') return next();
-    return c.json(searchReply(c, fields, campaignProducts(marketingId)));
+    if (marketingId !== '') return c.json(searchReply(c, fields, campaignProducts(marketingId)));
+    await next();
+    const brandId = fieldText(fields, 'brandId');
+    if (brandId === '' || brandId.includes(',') || c.res.status !== 200) return;
+    const body = (await c.res.clone().json()) as { data?: { alCommBrandVOs?: { id: string }[] } };
+    const brands = body.data?.alCommBrandVOs;
+    if (!Array.isArray(brands)) return;
+    body.data!.alCommBrandVOs = [
+      ...brands.filter((b) => b.id === brandId),
+      ...brands.filter((b) => b.id !== brandId),
+    ];
+    c.res = c.json(body);
   });
 
   app.get(`${open}/index/selectHotTagList1`, async (c) => {
