@@ -112,3 +112,13 @@ describe('the mall search within a brand', () => {
     expect(data.commInfoPage.records.length).toBeGreaterThan(0);
   });
 });
+
+describe('the object-storage pictures', () => {
+  it('answers a picture for any address under /oss/', async () => {
+    const { app } = createServer();
+    const response = await app.fetch(new Request(`${origin}/oss/mall/static/images/firstPriceBanner1.jpg`));
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain('image/svg+xml');
+    expect(await response.text()).toContain('firstPriceBanner1.jpg');
+  });
+});

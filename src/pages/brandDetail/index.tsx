@@ -264,7 +264,7 @@ export default class BrandDetail extends Page<BrandDetailData> {
     return (
       <section class={styles.about} data-testid="brand-header">
         <div class={styles.logo}>
-          <ImageBox imageUrl={info.fullBrandIcon} mode="widthFix" imageErrorHeight="60px" />
+          <ImageBox imageUrl={info.fullBrandIcon} mode="widthFix" />
         </div>
         <h1 class={styles.name}>{info.brandName}</h1>
         {info.context && (

@@ -36,6 +36,8 @@ const PRODUCT_LIST = '/pages/productList/index?classifyId=';
 const BRAND_PAGE = '/pages/brandDetail/index?id=';
 const NAV_ROW = 44;
 const DEFAULT_TILE = 150;
+/** The right pane's padding left and right together, px (index.module.css). */
+const PANE_PADDING = 20;
 
 type ListState = '' | 'loading' | 'done' | 'finish';
 
@@ -81,7 +83,8 @@ export default class Classify extends Page<ClassifyData> {
 
   override componentDidMount(): void {
     super.componentDidMount();
-    const width = this.pane?.getBoundingClientRect().width ?? 0;
+    // The pane's width inside its padding: three tiles a row.
+    const width = (this.pane?.clientWidth ?? 0) - PANE_PADDING;
     if (width > 20) this.setData({ tileWidth: Math.ceil(0.3333 * (width - 20)) });
   }
 
