@@ -152,3 +152,36 @@ describe('the brand’s products', () => {
     expect(searches().at(-1)?.current).toBe('2');
   });
 });
+
+describe('the description', () => {
+  it('folds a description taller than 40 px and unfolds it on a tap', async () => {
+    const tall = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollHeight');
+    Object.defineProperty(HTMLElement.prototype, 'scrollHeight', { configurable: true, get: () => 60 });
+    try {
+      const stored = { id: HENGTUO, brandName: '衡拓', context: encode('<p>很长的介绍</p>') };
+      await boot(`${PAGE}?id=${HENGTUO}`, { storage: { brandInfo: stored } });
+      await h.advance(0);
+      await h.tap(h.screen.getByRole('button', { name: '展开更多信息' }));
+      expect(h.screen.getByRole('button', { name: '隐藏更多信息' })).toBeTruthy();
+      await h.tap(h.screen.getByRole('button', { name: '隐藏更多信息' }));
+      expect(h.screen.getByRole('button', { name: '展开更多信息' })).toBeTruthy();
+    } finally {
+      if (tall) Object.defineProperty(HTMLElement.prototype, 'scrollHeight', tall);
+      else delete (HTMLElement.prototype as { scrollHeight?: number }).scrollHeight;
+    }
+  });
+
+  it('offers no toggle for a description of 40 px', async () => {
+    const tall = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollHeight');
+    Object.defineProperty(HTMLElement.prototype, 'scrollHeight', { configurable: true, get: () => 40 });
+    try {
+      const stored = { id: HENGTUO, brandName: '衡拓', context: encode('<p>介绍</p>') };
+      await boot(`${PAGE}?id=${HENGTUO}`, { storage: { brandInfo: stored } });
+      await h.advance(0);
+      expect(h.screen.queryByRole('button', { name: '展开更多信息' })).toBeNull();
+    } finally {
+      if (tall) Object.defineProperty(HTMLElement.prototype, 'scrollHeight', tall);
+      else delete (HTMLElement.prototype as { scrollHeight?: number }).scrollHeight;
+    }
+  });
+});

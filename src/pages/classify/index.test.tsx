@@ -200,3 +200,18 @@ describe('the categories', () => {
     expect(chosenMenu()).toEqual(['品牌']);
   });
 });
+
+describe('the pane', () => {
+  it('offers the way back to the top once scrolled past a screen, and takes the pane there', async () => {
+    await boot();
+    const right = h.screen.getByTestId('right-pane');
+    right.scrollTop = 2000;
+    await act(() => {
+      fireEvent.scroll(right);
+    });
+    await h.settle();
+    await h.tap(h.screen.getByRole('button', { name: '回到顶部' }));
+    expect(right.scrollTop).toBe(0);
+    expect(h.screen.queryByRole('button', { name: '回到顶部' })).toBeNull();
+  });
+});
