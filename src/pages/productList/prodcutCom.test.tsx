@@ -87,6 +87,19 @@ describe('the list types', () => {
     expect(h.http.to(MALL)).toEqual([]);
   });
 
+  it('asks for the campaigns again on a pull-down after their read failed', async () => {
+    await boot();
+    h.http.reply('POST', CAMPAIGNS, 'drop', 1);
+    await h.open(`${PAGE}?type=marketing`);
+    await h.advance(3000);
+    expect(h.http.to(MALL)).toEqual([]);
+    h.router.pullDownRefresh();
+    await h.settle();
+    expect(h.http.to(CAMPAIGNS)).toHaveLength(2);
+    expect(h.http.to(MALL)).toHaveLength(1);
+    expect(cards()).toBeGreaterThan(0);
+  });
+
   it.each([[''], ['pic']])('opened with type %j is untitled, empty and asks nothing', async (type) => {
     await boot();
     const before = apiSent().length;

@@ -114,7 +114,9 @@ export default class ProdcutCom extends Page<ProdcutComData> {
   override onPullDownRefresh(): void {
     router().stopPullDownRefresh();
     if (!this.list) return;
-    this.restart(true);
+    // The campaigns are read once; only when that read found none is it tried again.
+    if (this.list.campaign && this.data.search.marketingId === '') void this.findCampaign();
+    else this.restart(true);
   }
 
   override onReachBottom(): void {
