@@ -4,6 +4,8 @@ import { clientCredentialCheck } from './credential';
 import { fail, ReplyError } from './envelope';
 import { mountAuth } from './routes/auth';
 import { mountBillannex } from './routes/billannex';
+import { mountBrandIndex } from './routes/brandIndex';
+import { mountBuyedList } from './routes/buyedList';
 import { mountCaptcha } from './routes/captcha';
 import { mountCart } from './routes/cart';
 import { mountCashRegister } from './routes/cashRegister';
@@ -20,6 +22,7 @@ import { mountProcess } from './routes/process';
 import { mountRegion } from './routes/region';
 import { mountSalesroom } from './routes/salesroom';
 import { mountShop } from './routes/shop';
+import { mountThemed } from './routes/themed';
 import { defaultSeed, type Seed } from './seed';
 import { createState, type ServerState } from './state';
 
@@ -43,7 +46,11 @@ export function createServer(
 
   app.use('*', clientCredentialCheck(options.credential ?? clientCredential));
 
+  // Ahead of the catalogue: it narrows the mall search to a campaign when one is named.
+  mountThemed(app, state);
   mountCatalogue(app, state);
+  mountBrandIndex(app, state);
+  mountBuyedList(app, state);
   mountDetailExtras(app, state);
   mountHome(app, state);
   mountShop(app, state);

@@ -162,3 +162,22 @@ export async function goCheckout(lines: readonly CommInfo[], route = SUBMIT_ORDE
     checkingOut.delete(pages);
   }
 }
+
+// ---- the brand record
+
+/** The brand tapped in the category tab's brand index, for the brand page's header. */
+export const BRAND_INFO_KEY = 'brandInfo';
+
+export function writeBrandInfo(brand: Record<string, unknown>): void {
+  platform().storage.set(BRAND_INFO_KEY, { ...brand });
+}
+
+/** The handed brand record; anything but a record reads as none. */
+export function readBrandInfo(): Record<string, unknown> | null {
+  const stored = platform().storage.get(BRAND_INFO_KEY);
+  return isRecord(stored) ? stored : null;
+}
+
+export function clearBrandInfo(): void {
+  platform().storage.remove(BRAND_INFO_KEY);
+}

@@ -49,3 +49,12 @@ export const watermarkKey = setting('VITE_WATERMARK_KEY', 'd2F0ZXJtYXJrLnBuZw=='
 export function envKey(suffix: 'ticket' | 'user' | 'indexRefresh' | 'token' | 'agree'): string {
   return `${env}.${suffix}`;
 }
+
+/** Address of the shop's object storage, where pictures of the shop's own pages lie. */
+export const ossHost = setting('VITE_OSS_HOST', `${base_url}/oss`);
+
+/** The campaign picture of the activity page. */
+export const activityPictureUrl = setting(
+  'VITE_ACTIVITY_PICTURE_URL',
+  `${ossHost}/mall/static/images/activity1111.jpg`,
+);

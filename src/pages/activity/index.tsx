@@ -1,0 +1,27 @@
+import { activityPictureUrl } from '../../app/settings';
+import { Page } from '../../frame/component';
+import { router } from '../../frame/router';
+import styles from './index.module.css';
+
+// A campaign's picture, under the frame's own navigation bar; a tap leaves the page.
+
+const HOME = '/pages/index/index';
+
+export default class Activity extends Page {
+  data = {};
+
+  leave = (): void => {
+    if (router().pages().length > 1) void router().navigateBack(1);
+    else void router().switchTab(HOME);
+  };
+
+  override render() {
+    return (
+      <div class={styles.page}>
+        <button type="button" class={styles.picture} onClick={this.leave}>
+          <img src={activityPictureUrl} alt="11·11满赠活动" />
+        </button>
+      </div>
+    );
+  }
+}
