@@ -146,6 +146,8 @@ export interface KeyValueStorage {
 }
 
 export interface Platform {
+  /** The origin the app itself is served from; "" for a shell that has none. */
+  readonly origin: string;
   storage: KeyValueStorage;
   request(req: HttpRequest): Promise<HttpResponse>;
 

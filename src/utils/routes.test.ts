@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { mobileSiteUrl } from '../app/settings';
+import { installPlatform } from '../frame/platform';
+import { TEST_ORIGIN, TestPlatform } from '../frame/testing/platform';
 import { fromShop, MAX_ADDRESS_LENGTH, safeRoute, safeWebAddress } from './routes';
 
 const SITE = new URL(mobileSiteUrl).origin;
@@ -34,6 +36,8 @@ describe('safeRoute', () => {
 });
 
 describe('safeWebAddress', () => {
+  beforeAll(() => installPlatform(new TestPlatform(async () => new Response(''))));
+
   it.each(['https://news.test/a?id=1', 'http://news.test/'])('takes %s', (url) => {
     expect(safeWebAddress(url)).toBe(url);
   });
@@ -46,6 +50,8 @@ describe('safeWebAddress', () => {
     ['an app route', '/pages/index/index'],
     ['an over-long address', long('https://news.test/?q=')],
     ['no address', undefined],
+    ['a file uploaded to the app’s own origin', `${TEST_ORIGIN}/files/annex/a1.html`],
+    ['the app itself', `${TEST_ORIGIN}/#/pages/my/index`],
   ])('refuses %s', (_, url) => {
     expect(safeWebAddress(url)).toBeNull();
   });

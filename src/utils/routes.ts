@@ -1,5 +1,6 @@
 import { routes } from '../app/pageTable';
 import { base_url, mobileSiteUrl } from '../app/settings';
+import { hasPlatform, platform } from '../frame/platform';
 import { parseUrl, router } from '../frame/router';
 import { showWarning } from './toast';
 
@@ -34,14 +35,19 @@ export function safeRoute(url: unknown): string | null {
   return (routes as readonly string[]).includes(parseUrl(path).route) ? path : null;
 }
 
-/** The address when it is plain http(s) (no user or password in it) and not over-long, else null. */
+/**
+ * The address when it is plain http(s) (no user or password in it), not over-long and not on the
+ * app's own origin, else null. A page of the app's own origin framed beside it could read what the
+ * app keeps (the session above all): such addresses are never shown in the web viewer.
+ */
 export function safeWebAddress(url: unknown): string | null {
   const address = usable(url);
   if (address === null) return null;
   try {
     const parsed = new URL(address);
     const web = parsed.protocol === 'http:' || parsed.protocol === 'https:';
-    return web && !parsed.username && !parsed.password ? address : null;
+    const own = hasPlatform() && parsed.origin === platform().origin;
+    return web && !parsed.username && !parsed.password && !own ? address : null;
   } catch {
     return null;
   }

@@ -60,6 +60,7 @@ export function createBrowserPlatform(): Platform {
   const picker = createPicker();
   const fetcher = (request: Request, signal: AbortSignal) => fetch(request, { signal });
   return {
+    origin: location.origin,
     storage: browserStorage(),
     request: (req) => sendRequest(fetcher, location.href, req),
     async getNetworkType() {

@@ -68,6 +68,7 @@ function memoryStorage(store: Map<string, string>, capacity: () => number): KeyV
 }
 
 export class TestPlatform implements Platform {
+  readonly origin = TEST_ORIGIN;
   /** Stored values as JSON text, as a real device keeps them. */
   readonly store = new Map<string, string>();
   /** The most characters storage holds (keys and JSON texts); a write beyond it is refused. */
