@@ -14,6 +14,7 @@ import { mountDetail } from './routes/detail';
 import { mountDetailExtras } from './routes/detailExtras';
 import { mountHome } from './routes/home';
 import { mountOrder } from './routes/order';
+import { mountOrderBook } from './routes/orderBook';
 import { mountPayment } from './routes/payment';
 import { mountPictures } from './routes/pictures';
 import { mountProcess } from './routes/process';
@@ -53,6 +54,8 @@ export function createServer(
   mountCart(app, state);
   mountCaptcha(app, state);
   mountAuth(app, state);
+  // ahead of the payment routes: its order detail answers everything the order pages read
+  mountOrderBook(app, state);
   mountPayment(app, state);
   mountCenter(app, state);
   mountCoupon(app, state);
