@@ -162,3 +162,11 @@ export async function goCheckout(lines: readonly CommInfo[], route = SUBMIT_ORDE
     checkingOut.delete(pages);
   }
 }
+
+// ---- the payment page's invoice choice
+
+/** Forgets the invoice title chosen for a payment and the head of a title just added. */
+export function clearPaymentInvoice(): void {
+  platform().storage.remove(INVOICE_DATA_KEY);
+  platform().storage.remove(INVOICE_HEAD_KEY);
+}
