@@ -220,7 +220,7 @@ describe('the delivery overlay', () => {
     expect(h.http.to(`${API}/queryFreightInfo`)[0].query).toEqual({ soOutId: order.deliveries![0].id });
     const steps = overlay().getAllByTestId('timeline-step');
     expect(steps.map((s) => s.getAttribute('data-reached'))).toEqual(['yes', 'no']);
-    expect(overlay().getByText('运单号： ' + order.deliveries![0].courierNo)).toBeTruthy();
+    expect(overlay().getByText(`运单号： ${order.deliveries![0].courierNo}`)).toBeTruthy();
     expect(overlay().getByText('暂无运费信息，请')).toBeTruthy();
     await h.tap(overlay().getByRole('button', { name: '复制' }));
     expect(h.platform.clipboard).toBe(order.deliveries![0].courierNo);

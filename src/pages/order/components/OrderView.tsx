@@ -116,8 +116,13 @@ export abstract class OrderView<D extends OrderViewData> extends Page<D> {
   };
 
   protected openStatus = (delivery: Rec): void => {
-    this.setData({ showDelivery: true, delivery: { ...delivery, title: deliveryTitle(delivery.dcStatus) } });
+    this.openDelivery(delivery);
   };
+
+  /** Shows the delivery overlay, its bar titled by the delivery's state. */
+  protected openDelivery(delivery: Rec): void {
+    this.setData({ showDelivery: true, delivery: { ...delivery, title: deliveryTitle(delivery.dcStatus) } });
+  }
 
   protected closeStatus = (): void => {
     this.setData({ showDelivery: false, delivery: {} });
