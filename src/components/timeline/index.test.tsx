@@ -11,7 +11,7 @@ beforeAll(() => {
   installComponentMembers({ tools, func, fail });
 });
 
-const reachedOf = (root: HTMLElement) =>
+const reachedOf = (root: Element) =>
   [...root.querySelectorAll('[data-testid="timeline-step"]')].map((s) => s.getAttribute('data-reached'));
 
 describe('the timeline', () => {

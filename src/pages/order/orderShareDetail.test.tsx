@@ -94,7 +94,7 @@ describe('the shared order view', () => {
     h = await bootOrders({ guest: true });
     const order = sampleOf(h, SALE_STATUS.paid);
     await h.open(`/${SHARE}?id=${order.id}`);
-    const shared = (h.router.top()?.instance as { onShareAppMessage(): unknown }).onShareAppMessage();
+    const shared = h.router.top()?.instance?.onShareAppMessage?.({ from: 'menu' });
     expect(shared).toEqual({
       title: 'Movalo工业品商城订单',
       path: `/pages/order/orderShareDetail?id=${order.id}`,
