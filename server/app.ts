@@ -44,6 +44,9 @@ export function createServer(
 
   app.use('*', clientCredentialCheck(options.credential ?? clientCredential));
 
+  // first: it watches sign-in for its order-history account, and its order detail answers
+  // everything the order pages read, ahead of the payment routes' own
+  mountOrderBook(app, state);
   mountCatalogue(app, state);
   mountDetailExtras(app, state);
   mountHome(app, state);
@@ -54,8 +57,6 @@ export function createServer(
   mountCart(app, state);
   mountCaptcha(app, state);
   mountAuth(app, state);
-  // ahead of the payment routes: its order detail answers everything the order pages read
-  mountOrderBook(app, state);
   mountPayment(app, state);
   mountCenter(app, state);
   mountCoupon(app, state);

@@ -130,6 +130,26 @@ describe('the order list and its counts', () => {
     expect((await call('GET', `${API}/list`, null)).status).toBe(401);
   });
 
+  it('signs the order-history account in by its password', async () => {
+    const response = await server.app.fetch(
+      new Request(`${origin}/blade-auth/oauth/token`, {
+        method: 'POST',
+        headers: {
+          authorization: `Basic ${clientCredential}`,
+          'content-type': 'application/x-www-form-urlencoded',
+        },
+        body: new URLSearchParams({
+          tenantId: '000000',
+          grant_type: 'password',
+          username: ORDER_HISTORY_BUYER.phone,
+          password: ORDER_HISTORY_BUYER.passwordDigest,
+        }).toString(),
+      }),
+    );
+    const body = (await response.json()) as Body;
+    expect(body.data).toMatchObject({ user_id: ORDER_HISTORY_BUYER.userId });
+  });
+
   it('gives the order-history account orders in every state, every delivery mode and a points order', async () => {
     const list = (await call('GET', `${API}/list`, HISTORY, { size: '50' })).body.data.records as Loose[];
     const states = new Set(list.map((o) => o.saleStatus));
