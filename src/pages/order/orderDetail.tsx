@@ -48,7 +48,7 @@ export default class OrderDetail extends OrderView<OrderDetailData> {
 
   override onLoad(query: Record<string, string>): void {
     const id = this.takeId(query);
-    if (!requireSignIn(`${ORDER_DETAIL}?id=${id}`)) return;
+    if (!requireSignIn(`${ORDER_DETAIL}?id=${encodeURIComponent(id)}`)) return;
     void this.getDetail();
   }
 
