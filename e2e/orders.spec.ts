@@ -1,9 +1,10 @@
 import type { APIRequestContext } from '@playwright/test';
+import { clientCredential } from '../src/app/settings';
 import { expect, test } from './fixtures';
 import { signIn } from './pages/account';
 import { CartPage } from './pages/cart';
 import { orderState, PAY_SUCCESS, PaymentPage } from './pages/checkout';
-import { ORDER_LIST, OrderDetailPage, OrderListPage, orderNumber, ship } from './pages/orders';
+import { ORDER_LIST, OrderDetailPage, OrderListPage, orderOf, ship } from './pages/orders';
 import { Shell } from './pages/shell';
 
 const BUYER = '13800138000';
@@ -19,6 +20,14 @@ async function makeOrder(shop: APIRequestContext, token: string) {
   return ((await reply.json()) as { data: { id: string; finalAmt: number } }).data;
 }
 
+async function emptyCart(shop: APIRequestContext, token: string): Promise<void> {
+  const reply = await shop.post('/blade-wxapp/cart/removeAll', {
+    headers: { authorization: `Basic ${clientCredential}`, 'blade-auth': `bearer ${token}` },
+    form: { salesroomId: '' },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
 test.describe('orders', () => {
   test('a paid order: found under its tab, shipped, received, and bought again into the cart', async ({
     page,
@@ -27,7 +36,7 @@ test.describe('orders', () => {
     const shell = new Shell(page);
     const token = await signIn(page, shell, BUYER);
     const order = await makeOrder(request, token);
-    const soNo = await orderNumber(request, token, order.id);
+    const { soNo, names } = await orderOf(request, token, order.id);
 
     const payment = new PaymentPage(page, shell);
     await payment.open(order);
@@ -45,7 +54,8 @@ test.describe('orders', () => {
     await expect(list.tab('待收货')).toHaveAttribute('aria-selected', 'true');
     await expect(list.card(soNo)).toContainText('待发货');
     await list.tab('待付款').click();
-    await expect(list.root.getByText('暂无订单')).toBeVisible();
+    await expect(list.tab('待付款')).toHaveAttribute('aria-selected', 'true');
+    await expect(list.card(soNo)).toHaveCount(0);
     await list.tab('待收货').click();
 
     // the shop ships the order by courier
@@ -67,10 +77,13 @@ test.describe('orders', () => {
     await expect(detail.root.getByText('已完成').first()).toBeVisible();
     expect(await orderState(request, order.id)).toMatchObject({ saleStatus: '1309' });
 
+    // the cart holds nothing else (other stories of this server use the same buyer)
+    await emptyCart(request, token);
     await detail.root.getByRole('button', { name: '再次购买' }).click();
     await shell.expectOnTab('pages/shopCart/index');
     const cart = new CartPage(page);
     await expect(cart.lines).toHaveCount(1);
+    await expect(cart.line(names[0])).toHaveCount(1);
     await expect(cart.lines.first().getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
     await expect(cart.lines.first().getByRole('textbox', { name: '数量' })).toHaveValue('2');
   });

@@ -54,11 +54,18 @@ export async function ship(shop: APIRequestContext, id: string, mode = '0801'): 
   expect(reply.ok()).toBe(true);
 }
 
-/** The order's number as the stand-in keeps it. */
-export async function orderNumber(shop: APIRequestContext, token: string, id: string): Promise<string> {
+/** The order's number and its lines' names as the stand-in keeps them. */
+export async function orderOf(
+  shop: APIRequestContext,
+  token: string,
+  id: string,
+): Promise<{ soNo: string; names: string[] }> {
   const reply = await shop.post('/blade-wxapp/order/detail', {
     headers: { authorization: `Basic ${clientCredential}`, 'blade-auth': `bearer ${token}` },
     form: { soHeadId: id },
   });
-  return ((await reply.json()) as { data: { soNo: string } }).data.soNo;
+  const { data } = (await reply.json()) as {
+    data: { soNo: string; alSalesOrderBodyVOs: { commFullName: string }[] };
+  };
+  return { soNo: data.soNo, names: data.alSalesOrderBodyVOs.map((line) => line.commFullName) };
 }
