@@ -16,6 +16,7 @@ import { mountDetail } from './routes/detail';
 import { mountDetailExtras } from './routes/detailExtras';
 import { mountHome } from './routes/home';
 import { mountOrder } from './routes/order';
+import { mountOrderBook } from './routes/orderBook';
 import { mountPayment } from './routes/payment';
 import { mountPictures } from './routes/pictures';
 import { mountProcess } from './routes/process';
@@ -46,6 +47,9 @@ export function createServer(
 
   app.use('*', clientCredentialCheck(options.credential ?? clientCredential));
 
+  // first: it watches sign-in for its order-history account, and its order detail answers
+  // everything the order pages read, ahead of the payment routes' own
+  mountOrderBook(app, state);
   // Ahead of the catalogue: it narrows the mall search to a campaign when one is named.
   mountThemed(app, state);
   mountCatalogue(app, state);

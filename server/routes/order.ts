@@ -384,6 +384,16 @@ export function newOrder(
     mallOrderFrom,
     settlementCode: '',
     createdAt: now,
+    ...(terms.isSalesroom === DELIVERY && q.address
+      ? {
+          contacts: {
+            contacts: q.address.contacts,
+            phone: q.address.phone,
+            areaName: q.address.areaName,
+            address: q.address.address,
+          },
+        }
+      : {}),
   };
 }
 

@@ -181,3 +181,11 @@ export function readBrandInfo(): Record<string, unknown> | null {
 export function clearBrandInfo(): void {
   platform().storage.remove(BRAND_INFO_KEY);
 }
+
+// ---- the payment page's invoice choice
+
+/** Forgets the invoice title chosen for a payment and the head of a title just added. */
+export function clearPaymentInvoice(): void {
+  platform().storage.remove(INVOICE_DATA_KEY);
+  platform().storage.remove(INVOICE_HEAD_KEY);
+}

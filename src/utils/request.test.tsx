@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Page } from '../frame/component';
+import NotBuilt from '../frame/NotBuilt';
 import type { PageComponent } from '../frame/router';
 import type { ScriptedReply, TestApp } from '../frame/testing/harness';
 import { bootTestApp } from '../frame/testing/harness';
@@ -12,7 +13,9 @@ const ticket = { access_token: 'tok-9', user_id: '1630000000000000123', user_nam
 const credential = 'Basic c2hvcF9jbGllbnQ6c3RhbmQtaW4ta2V5';
 
 beforeEach(async () => {
-  h = await bootTestApp({ storage: { 'development.ticket': ticket, cartInfoList: [{ id: '1' }] } });
+  // pages that ask nothing of the shop themselves
+  const pages = { 'pages/order/index': NotBuilt, 'pages/order/orderDetail': NotBuilt };
+  h = await bootTestApp({ storage: { 'development.ticket': ticket, cartInfoList: [{ id: '1' }] }, pages });
   await h.open('/pages/order/index');
   await h.open('/pages/order/orderDetail?id=7');
 });

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { envKey, mobileSiteUrl } from '../app/settings';
 import { BasicToast } from '../components/basicToast';
 import { Page } from '../frame/component';
+import NotBuilt from '../frame/NotBuilt';
 import { bootTestApp, type TestApp } from '../frame/testing/harness';
 import { plainHome } from '../frame/testing/plainHome';
 import { routeScannedCode } from './scan';
@@ -25,7 +26,8 @@ let h: TestApp;
 afterEach(() => h.close());
 
 async function scanned(code: string, storage: Record<string, unknown> = {}) {
-  h = await bootTestApp({ storage, pages: { [host]: Host } });
+  // the order detail as a page that asks nothing: where the code leads is what counts here
+  h = await bootTestApp({ storage, pages: { [host]: Host, 'pages/order/orderDetail': NotBuilt } });
   await h.open(`/${host}`);
   await act(() => routeScannedCode(code));
   await h.settle();

@@ -1,12 +1,14 @@
 import { render, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import NotBuilt from '../../frame/NotBuilt';
 import { bootTestApp, type TestApp } from '../../frame/testing/harness';
 import { PageNavbar } from '.';
 
 let h: TestApp;
 
 beforeEach(async () => {
-  h = await bootTestApp();
+  // pages that ask nothing of the shop themselves
+  h = await bootTestApp({ pages: { 'pages/order/index': NotBuilt, 'pages/order/orderDetail': NotBuilt } });
 });
 
 afterEach(() => h.close());

@@ -3,6 +3,7 @@ import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { envKey, mobileSiteUrl } from '../../app/settings';
 import { Page } from '../../frame/component';
+import NotBuilt from '../../frame/NotBuilt';
 import { bootTestApp, type TestApp } from '../../frame/testing/harness';
 import { plainHome } from '../../frame/testing/plainHome';
 import { BasicToast } from '../basicToast';
@@ -31,7 +32,7 @@ async function mount(props: SearchBarProps = {}) {
       );
     }
   }
-  h = await bootTestApp({ pages: { ...plainHome, [host]: Host } });
+  h = await bootTestApp({ pages: { ...plainHome, [host]: Host, 'pages/order/orderDetail': NotBuilt } });
   await h.open(`/${host}`);
   return { searchValue, host: h.top<Host>(), values: () => searchValue.mock.calls.map(([e]) => e.detail) };
 }

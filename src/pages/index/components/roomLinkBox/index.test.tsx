@@ -1,6 +1,7 @@
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { envKey, mobileSiteUrl } from '../../../../app/settings';
+import NotBuilt from '../../../../frame/NotBuilt';
 import type { TestApp } from '../../../../frame/testing/harness';
 import { bootHome, ok, refused, toastText, topPage } from '../testing';
 import { RoomLinkBox } from '.';
@@ -13,7 +14,12 @@ let h: TestApp;
 afterEach(() => h.close());
 
 async function mount(storage: Record<string, unknown> = {}) {
-  ({ h } = await bootHome(() => <RoomLinkBox />, {}, { storage }));
+  // the order detail as a page that asks nothing: where the code leads is what counts here
+  ({ h } = await bootHome(
+    () => <RoomLinkBox />,
+    {},
+    { storage, pages: { 'pages/order/orderDetail': NotBuilt } },
+  ));
 }
 
 const scanStatus = () => h.app.globalData.scanStatus;
