@@ -153,3 +153,6 @@ export const ORDER_ENTRIES: readonly {
   { label: '已完成', route: '/pages/order/index?activeTab=1309' },
   { label: '退/换售后', route: '/pages/service/serviceList' },
 ];
+
+/** The largest avatar picture taken, in bytes. */
+export const MAX_AVATAR_BYTES = 10_000_000;
