@@ -29,7 +29,14 @@ export function AddressRow(props: {
       </div>
       {editable && (
         <button type="button" class={styles.edit} onClick={edit}>
-          <span aria-hidden="true" class={styles.pen} />
+          <svg viewBox="0 0 16 16" width="14" height="14" aria-hidden="true">
+            <path
+              d="M3 13l1-4 7-7 3 3-7 7-4 1zM10 3l3 3"
+              fill="none"
+              stroke="currentColor"
+              stroke-width="1.4"
+            />
+          </svg>
           编辑
         </button>
       )}
