@@ -21,8 +21,8 @@ test.describe('an expired session', () => {
     });
 
     await test.step('the next request shows the notice and opens sign-in', async () => {
+      // The mine tab asks for the customer record as it shows.
       await shell.tapTab('我的');
-      await shell.tapTab('购物车');
       await expect(page.getByText('您的登录凭证可能已过期，请重新登录。')).toBeVisible();
       await expect(shell.section(LOGIN)).toBeVisible();
       await expect(shell.tabBar).toBeHidden();

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { clientCredential } from '../src/app/settings';
 import { clientCredentialCheck } from './credential';
 import { fail, ReplyError } from './envelope';
+import { mountAddress } from './routes/address';
 import { mountAuth } from './routes/auth';
 import { mountBillannex } from './routes/billannex';
 import { mountBrandIndex } from './routes/brandIndex';
@@ -10,10 +11,11 @@ import { mountCaptcha } from './routes/captcha';
 import { mountCart } from './routes/cart';
 import { mountCashRegister } from './routes/cashRegister';
 import { mountCatalogue } from './routes/catalogue';
-import { mountCenter } from './routes/center';
+import { mountAvatarUpload, mountCenter } from './routes/center';
 import { mountCoupon } from './routes/coupon';
 import { mountDetail } from './routes/detail';
 import { mountDetailExtras } from './routes/detailExtras';
+import { mountHelp } from './routes/help';
 import { mountHome } from './routes/home';
 import { mountOrder } from './routes/order';
 import { mountOrderBook } from './routes/orderBook';
@@ -45,6 +47,8 @@ export function createServer(
   const app = new Hono();
   mountFirst?.(app);
 
+  // The avatar upload checks a credential of its own, so it answers before the app's is checked.
+  mountAvatarUpload(app, state);
   app.use('*', clientCredentialCheck(options.credential ?? clientCredential));
 
   // first: it watches sign-in for its order-history account, and its order detail answers
@@ -72,6 +76,8 @@ export function createServer(
   mountProcess(app, state);
   mountBillannex(app, state);
   mountCashRegister(app, state);
+  mountAddress(app, state);
+  mountHelp(app);
 
   // The shop's own answer to a path it does not serve. The client reads body code 404 as "nothing found".
   app.notFound((c) => c.json(fail(404, '接口不存在'), 404));

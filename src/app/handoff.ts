@@ -4,6 +4,7 @@ import { idText, isRecord, listOf } from '../utils/guards';
 import type { CommInfo } from '../utils/product';
 import { signedIn } from '../utils/request';
 import { showWarning } from '../utils/toast';
+import { envKey } from './settings';
 
 // What pages hand to each other: the storage keys they pass records under, with the record's type,
 // its writer and its reader; and the sign-in road that comes back to where the user was.
@@ -188,4 +189,59 @@ export function clearBrandInfo(): void {
 export function clearPaymentInvoice(): void {
   platform().storage.remove(INVOICE_DATA_KEY);
   platform().storage.remove(INVOICE_HEAD_KEY);
+}
+
+// ---- the address picked in the address book
+
+/** The saved invoice request, into which the address book writes the receiver. */
+export const APPLY_INVOICE_KEY = 'applyInvoiceData';
+
+/** The address (`CustomerContacts`) picked for order submission or the points order; null for none. */
+export function readSelectAddress(): Record<string, unknown> | null {
+  const picked = platform().storage.get(SELECT_ADDRESS_KEY);
+  return isRecord(picked) ? picked : null;
+}
+
+export function writeSelectAddress(address: Record<string, unknown>): void {
+  platform().storage.set(SELECT_ADDRESS_KEY, address);
+}
+
+/** Forgets the picked address when it is the one of that id (it was deleted). */
+export function forgetSelectAddress(id: string): void {
+  const picked = readSelectAddress();
+  if (picked && idText(picked.id) === id) platform().storage.remove(SELECT_ADDRESS_KEY);
+}
+
+/**
+ * Writes the receiver of an address into the saved invoice request's form; everything else in it
+ * stays. Without a saved request nothing is written.
+ */
+export function writeInvoiceReceiver(address: Record<string, unknown>): void {
+  const { storage } = platform();
+  const saved = storage.get(APPLY_INVOICE_KEY);
+  if (!isRecord(saved)) return;
+  const form = isRecord(saved.form) ? saved.form : {};
+  storage.set(APPLY_INVOICE_KEY, {
+    ...saved,
+    form: {
+      ...form,
+      contactId: address.id,
+      contact: address.contacts,
+      phone: address.phone,
+      areaName: address.areaName,
+      contactAddress: address.address,
+    },
+  });
+}
+
+// ---- the customer record
+
+/** The customer record (`user`) the mine tab keeps for the pages that read it (the e-mail). */
+export function writeUserRecord(user: Record<string, unknown>): void {
+  platform().storage.set(envKey('user'), user);
+}
+
+export function readUserRecord(): Record<string, unknown> | null {
+  const user = platform().storage.get(envKey('user'));
+  return isRecord(user) ? user : null;
 }

@@ -58,3 +58,12 @@ export const activityPictureUrl = setting(
   'VITE_ACTIVITY_PICTURE_URL',
   `${ossHost}/mall/static/images/activity1111.jpg`,
 );
+
+/** Address of the supplier co-operation article, opened in the web page viewer from the settings. */
+export const supplierArticleUrl = setting(
+  'VITE_SUPPLIER_ARTICLE_URL',
+  'https://www.example.com/supplier-cooperation.html',
+);
+
+/** Base64 client credential of the avatar upload, which names the client apart from the app's own. */
+export const avatarCredential = setting('VITE_AVATAR_CREDENTIAL', 'YXZhdGFyX2NsaWVudDpzdGFuZC1pbi1hdmF0YXI=');
