@@ -1,4 +1,5 @@
 import { DEFAULT_PICTURE } from '../../../components/imageBox';
+import { getQueryString } from '../../../utils/checks';
 import { amountFormat, couponPrice } from '../../../utils/filters';
 import { readNumber, toFixed } from '../../../utils/numberCalc';
 import {
@@ -43,13 +44,34 @@ export function splitPictures(record: CommInfo): { swipePics: ShownPicture[]; de
   };
 }
 
-/** A start quantity as the page shows it: at least two decimals, never fewer than it has (1 reads
- * 1.00, 2.5 reads 2.50, 0.125 reads 0.125). */
+/**
+ * A start quantity as the page shows it, from the value the record (or the unit) states: at least
+ * two decimals, never fewer than it has (1 reads 1.00, 2.5 reads 2.50, 0.125 reads 0.125); one not
+ * above 0 (0, missing, unreadable) is bought as 1 and reads 1.
+ */
 export function qtyText(qty: unknown): string {
   const n = readNumber(qty);
-  if (!Number.isFinite(n)) return '';
+  if (!(n > 0)) return '1';
   const fixed = toFixed(n, 2);
   return Number(fixed) === n ? fixed : String(n);
+}
+
+/** The product id of the page (query values decoded): from the scanned link `q` when there is one,
+ * else `id`. A link without an id of digits gives "". */
+export function productIdOf(query: Record<string, string>): string {
+  if (query.q) {
+    const id = getQueryString(query.q, 'id');
+    return id !== null && ID_SHAPE.test(id) ? id : '';
+  }
+  return query.id ?? '';
+}
+
+/** A product id as a scanned link carries it. */
+const ID_SHAPE = /^\d+$/;
+
+/** Money as the page shows it. */
+export function money(value: unknown): string {
+  return String(amountFormat(value));
 }
 
 /** The record in one of its sale units: that unit's prices, VIP and special-price fields and limit,
