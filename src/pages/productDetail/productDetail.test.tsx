@@ -368,7 +368,10 @@ describe('sale units', () => {
     ]);
   });
   it.each([
-    ['found none', { body: { code: 200, data: { commInfoPage: { records: [], pages: 0 } } } } as ScriptedReply],
+    [
+      'found none',
+      { body: { code: 200, data: { commInfoPage: { records: [], pages: 0 } } } } as ScriptedReply,
+    ],
     ['was refused', { body: { code: 500, msg: '搜索服务繁忙' } } as ScriptedReply],
   ])('a unit tap does not search the other models again when the search %s', async (_, reply) => {
     await open(`id=${CABLE}`, { before: (app) => app.http.reply('POST', MALL_SEARCH, reply, 1) });
