@@ -1,5 +1,6 @@
 import { Widget } from '../../frame/component';
 import { platform } from '../../frame/platform';
+import { amountFormat, couponPrice } from '../../utils/filters';
 import { idText, sameId } from '../../utils/product';
 import { request } from '../../utils/request';
 import { EmptyBox } from '../emptyBox';
@@ -115,7 +116,7 @@ export class Coupon extends Widget<CouponProps, CouponData> {
   private renderFace(coupon: CustomerCoupon) {
     const type = idText(coupon.couponType);
     if (type === '') return null;
-    const { intPrice, floatPrice } = this.tools.couponPrice(coupon);
+    const { intPrice, floatPrice } = couponPrice(coupon);
     return (
       <div class={styles.face} data-testid="coupon-face">
         {(type === '3201' || type === '3203') && <span class={styles.sign}>￥</span>}
@@ -129,7 +130,7 @@ export class Coupon extends Widget<CouponProps, CouponData> {
   private conditionOf(coupon: CustomerCoupon): string {
     const type = idText(coupon.couponType);
     if (type === '3201') return `${idText(coupon.amt)}无门槛券`;
-    if (type === '3203') return `满${this.tools.amountFormat(coupon.totalPrice)}元可用`;
+    if (type === '3203') return `满${amountFormat(coupon.totalPrice)}元可用`;
     return '不限金额';
   }
 

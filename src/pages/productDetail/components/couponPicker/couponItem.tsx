@@ -1,6 +1,7 @@
 import { Widget } from '../../../../frame/component';
 import { platform } from '../../../../frame/platform';
 import { router } from '../../../../frame/router';
+import { couponPrice } from '../../../../utils/filters';
 import type { CommCoupon } from '../../../../utils/product';
 import { idText } from '../../../../utils/product';
 import { failureShown, isOk, messageOf } from '../../../../utils/reply';
@@ -124,7 +125,7 @@ export class CouponItem extends Widget<CouponItemProps, CouponItemData> {
     const coupon = this.coupon;
     const type = idText(coupon.couponType);
     if (type === '') return null;
-    const { intPrice, floatPrice } = this.tools.couponPrice(coupon);
+    const { intPrice, floatPrice } = couponPrice(coupon);
     return (
       <div class={styles.face} data-testid="coupon-face">
         {(type === '3201' || type === '3203') && <span class={styles.sign}>￥</span>}

@@ -3,6 +3,7 @@ import { ORDER_INFO_KEY } from '../../../../components/productItem/cartSheet';
 import { Widget } from '../../../../frame/component';
 import { platform } from '../../../../frame/platform';
 import { router } from '../../../../frame/router';
+import { amountFormat } from '../../../../utils/filters';
 import { add, mul } from '../../../../utils/numberCalc';
 import {
   type CommInfo,
@@ -165,7 +166,7 @@ export class GroupModal extends Widget<GroupModalProps, GroupModalData> {
             <div class={styles.total}>
               组合价：
               <span class={styles.price} data-testid="group-total">
-                ￥{this.tools.amountFormat(d.totalPrice)}
+                ￥{amountFormat(d.totalPrice)}
               </span>
             </div>
           </div>
