@@ -1,4 +1,3 @@
-import { getApp } from '../../../../app/app';
 import { ProductColumnList } from '../../../../components/productColumnList';
 import * as catalogue from '../../../../data/product';
 import { type FrameEvent, Widget } from '../../../../frame/component';
