@@ -1,11 +1,9 @@
 import { getApp } from '../../app/app';
 import { requireSignIn } from '../../app/handoff';
-import { hotline, sharePictureUrl } from '../../app/settings';
+import { hotline } from '../../app/settings';
 import { BasicToast } from '../../components/basicToast';
-import { DEFAULT_PICTURE } from '../../components/imageBox';
 import { buyNow, SUBMIT_FROM_DETAIL } from '../../components/productItem/checkout';
 import type { Region } from '../../components/searchCityPicker';
-import type { ShareData } from '../../components/shareModal';
 import * as cart from '../../data/cart';
 import * as favourites from '../../data/collect';
 import { tellRefusal } from '../../data/notice';
@@ -31,9 +29,11 @@ import { showSuccess, showWarning } from '../../utils/toast';
 import type { CouponEventDetail, DetailCoupon } from './components/couponPicker';
 import {
   inUnit,
+  pageRouteOf,
   productIdOf,
   productsOf,
   qtyText,
+  shareDataOf,
   splitPictures,
   takeDetail,
   takeScoreDetail,
@@ -58,7 +58,6 @@ export { DetailRemark } from './components/detailView/Details';
 // bought at once (alone or with companions), becomes a favourite or is shared. With `type=score` it
 // shows a points product. Everything shown comes from open endpoints, so guests can browse it.
 
-const SELF = '/pages/productDetail/productDetail';
 const CART_TAB = '/pages/shopCart/index';
 const HOME_TAB = '/pages/index/index';
 const BRAND = '/pages/brandDetail/index';
@@ -73,7 +72,6 @@ const COLLECTED = '加入收藏成功！';
 const UNCOLLECTED = '取消收藏成功！';
 const COLLECT_FAILED = '收藏失败';
 const UNCOLLECT_FAILED = '取消收藏失败';
-const SHOP_NAME = 'Movalo工业品商城';
 
 type SheetFlag = Parameters<SheetsProps['onClose']>[0];
 
@@ -114,13 +112,13 @@ export default class ProductDetail extends Page<ProductDetailData> {
 
   /** What a chat share of this page shows. */
   override onShareAppMessage(): { title: string; path: string; imageUrl: string } {
-    const { title, path, imageUrl } = this.buildShareData();
+    const { title, path, imageUrl } = shareDataOf(this.data);
     return { title, path, imageUrl };
   }
 
   /** What a moments share of this page shows. */
   onShareTimeline(): { title: string; query: string; imageUrl: string } {
-    const { title, imageUrl } = this.buildShareData();
+    const { title, imageUrl } = shareDataOf(this.data);
     return { title, query: `id=${encodeURIComponent(this.data.id)}`, imageUrl };
   }
 
@@ -131,15 +129,6 @@ export default class ProductDetail extends Page<ProductDetailData> {
   /** The record has arrived: buying and the rows drawn from it may go ahead. */
   private get loaded(): boolean {
     return idText(this.data.productDetail.id) !== '';
-  }
-
-  /** This page's own route, to come back to after sign-in. */
-  private pageRoute(): string {
-    const { id, type, selectedSaleUnit } = this.data;
-    let route = `${SELF}?id=${encodeURIComponent(id)}`;
-    if (type) route += `&type=${encodeURIComponent(type)}`;
-    if (selectedSaleUnit) route += `&selectedSaleUnit=${encodeURIComponent(selectedSaleUnit)}`;
-    return route;
   }
 
   // ---- loading
@@ -336,7 +325,7 @@ export default class ProductDetail extends Page<ProductDetailData> {
   collect = async (): Promise<void> => {
     const { id, collecting, collectStatus } = this.data;
     if (!id || collecting) return;
-    if (!requireSignIn(this.pageRoute())) return;
+    if (!requireSignIn(pageRouteOf(this.data))) return;
     const adding = !collectStatus;
     this.setData({ collecting: true });
     platform().showLoading({ title: LOADING, mask: true });
@@ -355,19 +344,8 @@ export default class ProductDetail extends Page<ProductDetailData> {
     if (isRecord(r.data)) platform().makePhoneCall(idText(r.data.servicePhone) || hotline);
   };
 
-  private buildShareData(): ShareData {
-    const record = this.data.productDetail;
-    const first = this.data.swipePics[0]?.fullPicturePath;
-    return {
-      title: idText(record.commFullName) || SHOP_NAME,
-      path: `${SELF}?id=${encodeURIComponent(this.data.id)}`,
-      imageUrl: first && first !== DEFAULT_PICTURE ? first : sharePictureUrl,
-      barcodeImg: idText(record.fullQrCodeUrl),
-    };
-  }
-
   share = (): void => {
-    this.setData({ shareData: this.buildShareData(), showShareModal: !this.data.showShareModal });
+    this.setData({ shareData: shareDataOf(this.data), showShareModal: !this.data.showShareModal });
   };
 
   closeSheet = (flag: SheetFlag): void => {

@@ -1,4 +1,6 @@
+import { sharePictureUrl } from '../../../app/settings';
 import { DEFAULT_PICTURE } from '../../../components/imageBox';
+import type { ShareData } from '../../../components/shareModal';
 import { getQueryString } from '../../../utils/checks';
 import { amountFormat, couponPrice } from '../../../utils/filters';
 import { readNumber, toFixed } from '../../../utils/numberCalc';
@@ -138,4 +140,40 @@ export function thumbnailOf(record: CommInfo): string {
   const url = idText(record.fullMainPicUrl);
   if (!url) return DEFAULT_PICTURE;
   return url.includes('x-oss-process') ? `${url}${THUMBNAIL}` : `${url}?x-oss-process=image${THUMBNAIL}`;
+}
+
+const SELF = '/pages/productDetail/productDetail';
+const SHOP_NAME = 'Movalo工业品商城';
+
+/** The page's own route with its query, to come back to after sign-in. */
+export function pageRouteOf({
+  id,
+  type,
+  selectedSaleUnit,
+}: {
+  id: string;
+  type: string;
+  selectedSaleUnit: string;
+}): string {
+  let route = `${SELF}?id=${encodeURIComponent(id)}`;
+  if (type) route += `&type=${encodeURIComponent(type)}`;
+  if (selectedSaleUnit) route += `&selectedSaleUnit=${encodeURIComponent(selectedSaleUnit)}`;
+  return route;
+}
+
+/** What a share of the product shows: its name (else the shop's), its first swiper picture (else the
+ * shop's share picture) and its QR code. */
+export function shareDataOf(page: {
+  id: string;
+  productDetail: CommInfo;
+  swipePics: ShownPicture[];
+}): ShareData {
+  const record = page.productDetail;
+  const first = page.swipePics[0]?.fullPicturePath;
+  return {
+    title: idText(record.commFullName) || SHOP_NAME,
+    path: `${SELF}?id=${encodeURIComponent(page.id)}`,
+    imageUrl: first && first !== DEFAULT_PICTURE ? first : sharePictureUrl,
+    barcodeImg: idText(record.fullQrCodeUrl),
+  };
 }
