@@ -740,6 +740,16 @@ describe('adding to the cart and buying', () => {
     expect(view().queryByTestId('cart-badge')).toBeNull();
   });
 
+  it('signed in: after a dropped connection the transport notice, then the page’s own text', async () => {
+    await open(`id=${SPANNER}`, { signedIn: true, before: (app) => app.http.reply('POST', CART_ADD, 'drop') });
+    await h.tap(button('加入购物车'));
+    expect(toastText()).toBe('请求数据失败！');
+    await h.advance(3000);
+    expect(toastText()).toBe('加入购物车失败');
+    expect(view().queryByTestId('cart-badge')).toBeNull();
+    expect(button('加入购物车')).toHaveProperty('disabled', false);
+  });
+
   it('a guest adds twice: one line of twice the start quantity, the badge counting lines', async () => {
     await open(`id=${CABLE}`);
     await h.tap(button('加入购物车'));
