@@ -233,6 +233,20 @@ describe('loading the product', () => {
     expect(button('加入购物车')).toHaveProperty('disabled', false);
   });
 
+  it('a page left before the detail reply takes its overlay along; the late reply changes nothing', async () => {
+    h = await bootTestApp({ pages: { 'pages/brandDetail/index': Opened } });
+    const held = holdReplies(h);
+    await h.open(`/${ROUTE}?id=${SPANNER}`);
+    expect(h.platform.loading).not.toBeNull();
+    await h.router.redirectTo('/pages/brandDetail/index');
+    await h.settle();
+    expect(h.platform.loading).toBeNull();
+    for (const reply of held) await reply.release();
+    expect(h.platform.loading).toBeNull();
+    expect(h.stack().at(-1)).toBe('pages/brandDetail/index');
+    expect(h.stored('cartNumber')).toBe('');
+  });
+
   it.each([
     ['a refusal', { body: { code: 500, msg: '商品已下架' } } as ScriptedReply, ['商品已下架']],
     ['a refusal without msg', { body: { code: 500 } } as ScriptedReply, ['获取详情失败']],
