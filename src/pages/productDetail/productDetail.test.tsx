@@ -755,7 +755,10 @@ describe('adding to the cart and buying', () => {
   });
 
   it('signed in: after a dropped connection the transport notice, then the page’s own text', async () => {
-    await open(`id=${SPANNER}`, { signedIn: true, before: (app) => app.http.reply('POST', CART_ADD, 'drop') });
+    await open(`id=${SPANNER}`, {
+      signedIn: true,
+      before: (app) => app.http.reply('POST', CART_ADD, 'drop'),
+    });
     await h.tap(button('加入购物车'));
     expect(toastText()).toBe('请求数据失败！');
     await h.advance(3000);
