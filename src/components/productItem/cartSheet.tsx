@@ -6,17 +6,16 @@ import { platform } from '../../frame/platform';
 import { router } from '../../frame/router';
 import { CART_NUMBER_KEY, type CartItem, saveLocalCartList, updateCartIcon } from '../../utils/cart';
 import { priceFormat } from '../../utils/filters';
+import { idText, sameId } from '../../utils/guards';
 import { readNumber } from '../../utils/numberCalc';
 import {
   type CommInfo,
   type CommUnit,
   cardPictureUrl,
   hasFirstPrice,
-  idText,
   isMultiUnit,
   keyValue,
   productId,
-  sameId,
   startQuantity,
   switchUnit,
   unitNameOf,

@@ -2,6 +2,7 @@ import { Widget } from '../../frame/component';
 import { router } from '../../frame/router';
 import { type CartItem, saveLocalCartList } from '../../utils/cart';
 import { amountFormat, priceFormat } from '../../utils/filters';
+import { idText } from '../../utils/guards';
 import { sanitizeHtml } from '../../utils/html';
 import { readNumber } from '../../utils/numberCalc';
 import {
@@ -9,7 +10,6 @@ import {
   cardPictureUrl,
   hasActivityLimit,
   hasFirstPrice,
-  idText,
   isMultiUnit,
   isPhoneConsult,
   productId,

@@ -2,13 +2,13 @@ import { getApp } from '../../app/app';
 import { Widget } from '../../frame/component';
 import { router } from '../../frame/router';
 import { amountFormat, priceFormat } from '../../utils/filters';
+import { idText } from '../../utils/guards';
 import { sanitizeHtml } from '../../utils/html';
 import { readNumber } from '../../utils/numberCalc';
 import {
   type CommInfo,
   cardPictureUrl,
   hasFirstPrice,
-  idText,
   isPhoneConsult,
   salesText,
   struckPrice,

@@ -3,14 +3,13 @@ import { DEFAULT_PICTURE } from '../../../components/imageBox';
 import type { ShareData } from '../../../components/shareModal';
 import { getQueryString } from '../../../utils/checks';
 import { amountFormat, couponPrice } from '../../../utils/filters';
+import { idText, listOf } from '../../../utils/guards';
 import { readNumber, toFixed } from '../../../utils/numberCalc';
 import {
   type CommInfo,
   type CommPicture,
   type CommUnit,
   findUnit,
-  idText,
-  listOf,
   productId,
   startQuantity,
   switchUnit,

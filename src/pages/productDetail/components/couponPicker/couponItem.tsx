@@ -3,8 +3,8 @@ import * as coupons from '../../../../data/coupon';
 import { Widget } from '../../../../frame/component';
 import { platform } from '../../../../frame/platform';
 import { couponPrice } from '../../../../utils/filters';
+import { idText } from '../../../../utils/guards';
 import type { CommCoupon } from '../../../../utils/product';
-import { idText } from '../../../../utils/product';
 import { showSuccess } from '../../../../utils/toast';
 import styles from './couponItem.module.css';
 

@@ -1,6 +1,7 @@
 import { ImageBox } from '../../../../components/imageBox';
+import { idText } from '../../../../utils/guards';
 import { sanitizeHtml } from '../../../../utils/html';
-import { type CommInfo, idText } from '../../../../utils/product';
+import type { CommInfo } from '../../../../utils/product';
 import styles from '../../productDetail.module.css';
 import type { ShownPicture } from '../detailRecord';
 import { OtherModels } from '../relatedGoods';

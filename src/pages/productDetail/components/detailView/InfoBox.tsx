@@ -1,13 +1,11 @@
 import { StockBox } from '../../../../components/stockBox';
+import { idText, listOf, sameId } from '../../../../utils/guards';
 import {
   type CommInfo,
   type CommUnit,
   hasFirstPrice,
-  idText,
   isMultiUnit,
   isPhoneConsult,
-  listOf,
-  sameId,
   unitsOf,
 } from '../../../../utils/product';
 import styles from '../../productDetail.module.css';

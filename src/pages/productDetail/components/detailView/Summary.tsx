@@ -1,9 +1,9 @@
+import { idText } from '../../../../utils/guards';
 import { readNumber } from '../../../../utils/numberCalc';
 import {
   type CommInfo,
   type CommSpec,
   hasActivityLimit,
-  idText,
   isPhoneConsult,
   isVip,
   isVipPricing,

@@ -2,11 +2,11 @@ import { ProductItem } from '../../../../components/productItem';
 import { buyNow, SUBMIT_FROM_DETAIL } from '../../../../components/productItem/checkout';
 import { Widget } from '../../../../frame/component';
 import { amountFormat } from '../../../../utils/filters';
+import { listOf } from '../../../../utils/guards';
 import { add, mul } from '../../../../utils/numberCalc';
 import {
   type CommInfo,
   isPhoneConsult,
-  listOf,
   productId,
   startQuantity,
   workingQty,

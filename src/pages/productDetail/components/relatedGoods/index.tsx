@@ -2,9 +2,9 @@ import { ProductColumnList } from '../../../../components/productColumnList';
 import * as catalogue from '../../../../data/product';
 import { type FrameEvent, Widget } from '../../../../frame/component';
 import { platform } from '../../../../frame/platform';
-import { isRecord } from '../../../../utils/guards';
+import { idText, isRecord, listOf } from '../../../../utils/guards';
 import { readNumber } from '../../../../utils/numberCalc';
-import { type CommInfo, idText, listOf } from '../../../../utils/product';
+import type { CommInfo } from '../../../../utils/product';
 import { productsOf } from '../detailRecord';
 import styles from './index.module.css';
 

@@ -4,9 +4,9 @@ import * as product from '../../../../data/product';
 import { Widget } from '../../../../frame/component';
 import { platform } from '../../../../frame/platform';
 import { router } from '../../../../frame/router';
-import { isRecord } from '../../../../utils/guards';
+import { idText, isRecord } from '../../../../utils/guards';
 import { readNumber } from '../../../../utils/numberCalc';
-import { type CommInfo, idText, productId } from '../../../../utils/product';
+import { type CommInfo, productId } from '../../../../utils/product';
 import { productsOf } from '../detailRecord';
 import styles from './index.module.css';
 
