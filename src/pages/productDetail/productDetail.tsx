@@ -13,7 +13,7 @@ import { type FrameEvent, Page } from '../../frame/component';
 import { platform } from '../../frame/platform';
 import { readQuery, router } from '../../frame/router';
 import { CART_NUMBER_KEY, type CartItem, saveLocalCartList } from '../../utils/cart';
-import { idText, isRecord, listOf } from '../../utils/guards';
+import { idText, isRecord, listOf, textOf } from '../../utils/guards';
 import { readNumber } from '../../utils/numberCalc';
 import {
   type CommInfo,
@@ -149,7 +149,7 @@ export default class ProductDetail extends Page<ProductDetailData> {
     platform().hideLoading();
     this.setData({ loadingData: false });
     if (!r.ok) return void this.fail(r, DETAIL_FAILED);
-    if (!isRecord(r.data)) return void showWarning(r.reply.msg ? String(r.reply.msg) : DETAIL_FAILED);
+    if (!isRecord(r.data)) return void showWarning(textOf(r.reply.msg) || DETAIL_FAILED);
     if (this.isScore) this.takeScoreReply(r.data);
     else this.takeDetailReply(r.data);
   }
