@@ -1,9 +1,8 @@
 import { Widget } from '../../frame/component';
 import { router } from '../../frame/router';
 import { type CartItem, saveLocalCartList } from '../../utils/cart';
-import { amountFormat, priceFormat } from '../../utils/filters';
+import { amountFormat } from '../../utils/filters';
 import { idText } from '../../utils/guards';
-import { sanitizeHtml } from '../../utils/html';
 import { readNumber } from '../../utils/numberCalc';
 import {
   type CommInfo,
@@ -15,8 +14,6 @@ import {
   productId,
   salesText,
   startQuantity,
-  struckPrice,
-  unitSuffix,
   workingQty,
 } from '../../utils/product';
 import { signedIn } from '../../utils/request';
@@ -24,6 +21,7 @@ import { FirstPriceBox } from '../firstPriceBox';
 import { CartIcon } from '../icons/CartIcon';
 import { ImageBox } from '../imageBox';
 import { StockBox } from '../stockBox';
+import { CardName, CardPrice } from './CardParts';
 import { CartSheet, type ChangeDataDetail, detailRoute, type QtyDetail } from './cartSheet';
 import styles from './index.module.css';
 import { QuantityWrites, stepQuantity, typedQuantity, warnBelowStart } from './quantity';
@@ -259,50 +257,6 @@ export class ProductItem extends Widget<ProductItemProps, ProductItemData> {
     this.triggerEvent<QtyDetail>('changeQty', { value: qty, index: this.props.index });
   }
 
-  private renderName() {
-    const record = this.record;
-    if (this.props.highlightTitle && record.commFullNameHighLight) {
-      return (
-        <div
-          class={styles.name}
-          onClick={this.goToDetail}
-          // sanitized by the highlight profile: text and the marking tags only
-          dangerouslySetInnerHTML={{ __html: sanitizeHtml(record.commFullNameHighLight, 'highlight') }}
-        />
-      );
-    }
-    return (
-      <div class={styles.name} onClick={this.goToDetail}>
-        {idText(record.commFullName)}
-      </div>
-    );
-  }
-
-  private renderPrice() {
-    const p = this.props;
-    const record = this.record;
-    const cartMode = p.from === 'shopCart';
-    const struck = p.showOriginPrice ? struckPrice(record, 'finalPriceOrPrice') : null;
-    const sales = p.showSalesVolume && !p.showOriginPrice ? salesText(record) : '';
-    return (
-      <div class={styles.priceRow} onClick={cartMode ? this.changeMultipleUnit : undefined}>
-        {p.type === 'score' ? (
-          <span class={styles.price}>
-            <span class={styles.amount}>{amountFormat(record.score)}</span>积分
-          </span>
-        ) : (
-          <span class={styles.price}>
-            ￥<span class={styles.amount}>{priceFormat(record)}</span>
-            {unitSuffix(record, 'unit')}
-            {cartMode && isMultiUnit(record) && <span class={styles.arrow} data-testid="unit-arrow" />}
-          </span>
-        )}
-        {struck !== null && <span class={styles.struck}>{amountFormat(struck)}</span>}
-        {sales && <span class={styles.sales}>{sales}</span>}
-      </div>
-    );
-  }
-
   private renderQuantity(phone: boolean) {
     const p = this.props;
     if (p.hideQty) return null;
@@ -344,7 +298,7 @@ export class ProductItem extends Widget<ProductItemProps, ProductItemData> {
           {p.specialFlag && <span class={styles.special}>特价</span>}
         </div>
         <div class={styles.body}>
-          {this.renderName()}
+          <CardName record={record} highlight={!!p.highlightTitle} onOpen={this.goToDetail} />
           {(p.showWareCode || salesInWareLine) && (
             <div class={styles.ware}>
               {p.showWareCode && <span>订货号：{idText(record.wareCode)}</span>}
@@ -352,7 +306,18 @@ export class ProductItem extends Widget<ProductItemProps, ProductItemData> {
             </div>
           )}
           {p.showStock && !phone && <StockBox isInStock={record.isInStock} />}
-          {phone ? <div class={styles.consult}>电询</div> : this.renderPrice()}
+          {phone ? (
+            <div class={styles.consult}>电询</div>
+          ) : (
+            <CardPrice
+              record={record}
+              score={p.type === 'score'}
+              cartMode={p.from === 'shopCart'}
+              showOriginPrice={!!p.showOriginPrice}
+              showSalesVolume={!!p.showSalesVolume}
+              onUnits={this.changeMultipleUnit}
+            />
+          )}
           {p.showCostdownFlag && (
             <div class={styles.costdown}>相同采购量便宜{idText(record.costdownRate)}%</div>
           )}
