@@ -1,8 +1,8 @@
-import { getApp } from '../../app/app';
+import { tellRefusal } from '../../data/notice';
+import * as shop from '../../data/shop';
 import { Widget } from '../../frame/component';
 import { platform } from '../../frame/platform';
-import { idText } from '../../utils/product';
-import { request } from '../../utils/request';
+import { idText, isRecord } from '../../utils/guards';
 import { showWarning } from '../../utils/toast';
 import styles from './index.module.css';
 
@@ -12,20 +12,12 @@ const NO_PHONE = '未获取到商家电话，请联系实体店商家';
 export class ContactUs extends Widget {
   data = {};
 
-  makePhoneCall = (): void => {
-    request<{ servicePhone?: string }>(
-      {
-        path: '/blade-wxapp-nointercept/shopinfo/detail',
-        method: 'POST',
-        data: { tenantId: getApp().globalData.tenantId },
-      },
-      (reply) => {
-        const data = reply.data;
-        const phone = data !== null && typeof data === 'object' ? idText(data.servicePhone).trim() : '';
-        if (phone) platform().makePhoneCall(phone);
-        else showWarning(NO_PHONE);
-      },
-    );
+  makePhoneCall = async (): Promise<void> => {
+    const r = await this.own((signal) => shop.detail(signal));
+    if (!r.ok) return void tellRefusal(r);
+    const phone = isRecord(r.data) ? idText(r.data.servicePhone).trim() : '';
+    if (phone) platform().makePhoneCall(phone);
+    else showWarning(NO_PHONE);
   };
 
   override render() {

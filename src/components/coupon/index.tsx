@@ -1,7 +1,9 @@
+import * as coupons from '../../data/coupon';
+import { tellRefusal } from '../../data/notice';
 import { Widget } from '../../frame/component';
 import { platform } from '../../frame/platform';
-import { idText, sameId } from '../../utils/product';
-import { request } from '../../utils/request';
+import { amountFormat, couponPrice } from '../../utils/filters';
+import { idText, listOf, sameId } from '../../utils/guards';
 import { EmptyBox } from '../emptyBox';
 import { PageNavbar } from '../pageNavbar';
 import styles from './index.module.css';
@@ -38,7 +40,7 @@ interface CouponData {
   selectedCouponId: string;
 }
 
-export const USEABLE_LIST = '/blade-wxapp/order/useableList';
+export { USEABLE_LIST } from '../../data/coupon';
 
 /** What the order shows beside its coupon: the name, or the threshold rule of a "3203" coupon. */
 export function remarkTextOf(coupon: CustomerCoupon): string {
@@ -58,19 +60,12 @@ export class Coupon extends Widget<CouponProps, CouponData> {
 
   data: CouponData = { couponList: [], selectedCouponId: idText(this.props.selectedCouponId) };
 
-  private alive = false;
-
   override observers = {
     selectedCouponId: (value: string | undefined) => this.setData({ selectedCouponId: idText(value) }),
   };
 
   override attached(): void {
-    this.alive = true;
-    if (this.props.from === 'submitOrder') this.getUseableList();
-  }
-
-  override detached(): void {
-    this.alive = false;
+    if (this.props.from === 'submitOrder') void this.getUseableList();
   }
 
   /** Marks the coupon with that id as chosen (callers that fill the list themselves use it). */
@@ -78,22 +73,14 @@ export class Coupon extends Widget<CouponProps, CouponData> {
     this.setData({ selectedCouponId: idText(id) });
   }
 
-  getUseableList(): void {
+  async getUseableList(): Promise<void> {
     const { productInfo = [], salesroomId = '' } = this.props;
     platform().showLoading({ title: '加载中...', mask: true });
-    request<CustomerCoupon[]>(
-      {
-        path: `${USEABLE_LIST}?salesroomId=${encodeURIComponent(idText(salesroomId))}`,
-        method: 'POST',
-        header: { 'content-type': 'application/json' },
-        data: JSON.stringify(productInfo),
-      },
-      (reply) => {
-        if (!this.alive) return;
-        const list = Array.isArray(reply.data) ? reply.data : [];
-        this.setData({ couponList: list.filter((item) => !!item && typeof item === 'object') });
-      },
+    const r = await this.latest('list', (signal) =>
+      coupons.useableList(productInfo, idText(salesroomId), signal),
     );
+    if (!r.ok) return void tellRefusal(r);
+    this.setData({ couponList: listOf<CustomerCoupon>(r.data) });
   }
 
   /** The radio group reports a new choice: the coupon with that id, its remark set, goes to the caller. */
@@ -115,7 +102,7 @@ export class Coupon extends Widget<CouponProps, CouponData> {
   private renderFace(coupon: CustomerCoupon) {
     const type = idText(coupon.couponType);
     if (type === '') return null;
-    const { intPrice, floatPrice } = this.tools.couponPrice(coupon);
+    const { intPrice, floatPrice } = couponPrice(coupon);
     return (
       <div class={styles.face} data-testid="coupon-face">
         {(type === '3201' || type === '3203') && <span class={styles.sign}>￥</span>}
@@ -129,7 +116,7 @@ export class Coupon extends Widget<CouponProps, CouponData> {
   private conditionOf(coupon: CustomerCoupon): string {
     const type = idText(coupon.couponType);
     if (type === '3201') return `${idText(coupon.amt)}无门槛券`;
-    if (type === '3203') return `满${this.tools.amountFormat(coupon.totalPrice)}元可用`;
+    if (type === '3203') return `满${amountFormat(coupon.totalPrice)}元可用`;
     return '不限金额';
   }
 

@@ -1,11 +1,11 @@
 import { debounce } from 'es-toolkit';
-import { envKey } from '../../app/settings';
+import * as cart from '../../data/cart';
 import { Widget } from '../../frame/component';
 import { platform, type SystemInfo } from '../../frame/platform';
 import { router } from '../../frame/router';
 import { CART_NUMBER_KEY } from '../../utils/cart';
 import { readNumber } from '../../utils/numberCalc';
-import { type ApiReply, request } from '../../utils/request';
+import { signedIn } from '../../utils/request';
 import { showWarning } from '../../utils/toast';
 import { CartIcon } from '../icons/CartIcon';
 import styles from './index.module.css';
@@ -79,7 +79,6 @@ export class FixedIcon extends Widget<FixedIconProps, FixedIconData> {
   private drag: Drag | null = null;
   /** Set after a drag, so that the click that ends it does not count as a tap. */
   private dragged = false;
-  private gone = false;
 
   private keepDrop = debounce(() => {
     this.setData({ x: this.data.oldX, y: this.data.oldY });
@@ -88,20 +87,17 @@ export class FixedIcon extends Widget<FixedIconProps, FixedIconData> {
   override attached(): void {
     if (this.props.showCartIcon) {
       this.setData({ raise: RAISE_WITH_CART });
-      this.getCartNumber();
+      void this.getCartNumber();
     }
-    platform()
-      .getSystemInfo()
-      .then(
-        (info) => this.measureArea(info),
-        () => {
-          // no device metrics: the column keeps its place from the style sheet and stays put
-        },
-      );
+    this.own(() => platform().getSystemInfo()).then(
+      (info) => this.measureArea(info),
+      () => {
+        // no device metrics: the column keeps its place from the style sheet and stays put
+      },
+    );
   }
 
   override detached(): void {
-    this.gone = true;
     this.keepDrop.cancel();
   }
 
@@ -110,7 +106,6 @@ export class FixedIcon extends Widget<FixedIconProps, FixedIconData> {
   }
 
   private measureArea(info: SystemInfo): void {
-    if (this.gone) return;
     const areaHeight = info.safeArea.height - (info.model.includes('iPhone') ? 44 : 48);
     const areaWidth = info.screenWidth;
     this.setData({
@@ -122,9 +117,8 @@ export class FixedIcon extends Widget<FixedIconProps, FixedIconData> {
   }
 
   /** Reads the cart count: from the server when signed in, else the stored guest count. */
-  getCartNumber(): void {
-    const ticket = platform().storage.get(envKey('ticket'));
-    if (ticket === '' || ticket === null || ticket === undefined) {
+  async getCartNumber(): Promise<void> {
+    if (!signedIn()) {
       const stored = readNumber(platform().storage.get(CART_NUMBER_KEY));
       if (stored) this.setData({ cartNumber: stored });
       return;
@@ -134,21 +128,16 @@ export class FixedIcon extends Widget<FixedIconProps, FixedIconData> {
       if (this.listens('setCount')) this.triggerEvent('setCount');
       else platform().hideLoading();
     };
-    request<number>(
-      { path: '/blade-wxapp/cart/totalNumber', method: 'POST' },
-      (reply) => {
-        const count = readNumber(reply.data) || 0;
-        platform().storage.set(CART_NUMBER_KEY, count);
-        if (!this.gone) this.setData({ cartNumber: count });
-        done();
-      },
-      (reply) => {
-        const msg = (reply as ApiReply | undefined)?.msg;
-        showWarning(typeof msg === 'string' && msg ? msg : COUNT_FAILED);
-        done();
-      },
-      false,
-    );
+    // The count is stored even when the widget has gone by the time it comes.
+    const r = await cart.totalNumber();
+    if (r.ok) {
+      const count = readNumber(r.data) || 0;
+      platform().storage.set(CART_NUMBER_KEY, count);
+      if (!this.closed) this.setData({ cartNumber: count });
+    } else {
+      showWarning(r.message || COUNT_FAILED);
+    }
+    done();
   }
 
   goToCart = (): void => {

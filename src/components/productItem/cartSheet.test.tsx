@@ -211,6 +211,18 @@ describe.each<Kind>(['row', 'grid'])('the sheet of the %s card', (kind) => {
     },
   );
 
+  it('signed in, after a dropped connection the transport notice, then the sheet’s own text; nothing is stored', async () => {
+    await mount(kind, cable, {}, { signedIn: true, storage: { cartNumber: 4 } });
+    h.http.reply('POST', cartAdd, 'drop', 1);
+    await openSheet();
+    await tapButton('加入购物车');
+    expect(toastText(h)).toBe('请求数据失败！');
+    await h.advance(3000);
+    expect(toastText(h)).toBe('加入购物车失败');
+    expect(isOpen()).toBe(true);
+    expect(h.stored('cartNumber')).toBe(4);
+  });
+
   it('signed in, a second tap on "加入购物车" while the first waits sends nothing', async () => {
     await mount(kind, spanner, {}, { signedIn: true });
     const held = holdReplies(h);

@@ -1,19 +1,21 @@
 import { cloneDeep } from 'es-toolkit';
+import { SUBMIT_ORDER } from '../../app/handoff';
+import * as cart from '../../data/cart';
 import { Widget } from '../../frame/component';
 import { platform } from '../../frame/platform';
 import { router } from '../../frame/router';
 import { CART_NUMBER_KEY, type CartItem, saveLocalCartList, updateCartIcon } from '../../utils/cart';
+import { priceFormat } from '../../utils/filters';
+import { idText, sameId } from '../../utils/guards';
 import { readNumber } from '../../utils/numberCalc';
 import {
   type CommInfo,
   type CommUnit,
   cardPictureUrl,
   hasFirstPrice,
-  idText,
   isMultiUnit,
   keyValue,
   productId,
-  sameId,
   startQuantity,
   switchUnit,
   unitNameOf,
@@ -22,12 +24,12 @@ import {
   unitsOf,
   workingQty,
 } from '../../utils/product';
-import { failureShown, isOk, messageOf } from '../../utils/reply';
-import { request, signedIn } from '../../utils/request';
-import { showSuccess, showWarning } from '../../utils/toast';
+import { signedIn } from '../../utils/request';
+import { showSuccess } from '../../utils/toast';
 import { FirstPriceBox } from '../firstPriceBox';
 import { ImageBox } from '../imageBox';
 import styles from './cartSheet.module.css';
+import { buyNow, SUBMIT_FROM_DETAIL } from './checkout';
 import { LOADING, QuantityWrites, stepQuantity, typedQuantity, warnBelowStart } from './quantity';
 import { Stepper } from './stepper';
 
@@ -38,16 +40,13 @@ import { Stepper } from './stepper';
 /** Which card opened the sheet: the horizontal card ("row") or the vertical one ("grid"). */
 export type SheetKind = 'row' | 'grid';
 
-export const ORDER_INFO_KEY = 'orderInfo';
+export { ORDER_INFO_KEY } from '../../app/handoff';
+
 const ADDED = '加入购物车成功';
 const ADD_FAILED = '加入购物车失败';
-const SIGN_IN_FIRST = '请登录';
-const SUBMIT_ORDER = '/pages/submitOrder/index?from=productDetail';
+const EDIT_FAILED = '更新购物车数量失败';
 /** Where sign-in continues to after a guest's buy-now, per card. */
-const AFTER_SIGN_IN: Record<SheetKind, string> = {
-  row: '/pages/submitOrder/index?from=productDetail',
-  grid: '/pages/submitOrder/index',
-};
+const AFTER_SIGN_IN: Record<SheetKind, string> = { row: SUBMIT_FROM_DETAIL, grid: SUBMIT_ORDER };
 const ADDED_MS: Record<SheetKind, number> = { row: 3000, grid: 1000 };
 const PICTURE = 90;
 
@@ -98,6 +97,8 @@ interface CartSheetData {
   editLoading: boolean;
   /** "加入购物车" is waiting for the server. */
   adding: boolean;
+  /** "立即购买" is opening its page: a second tap would stack a second one. */
+  buying: boolean;
 }
 
 function openingCopy(record: CommInfo, kind: SheetKind): CommInfo {
@@ -127,8 +128,6 @@ export class CartSheet extends Widget<CartSheetProps, CartSheetData> {
 
   data: CartSheetData = this.opening();
 
-  private gone = false;
-  private moving = false;
   private readonly writes = new QuantityWrites();
 
   private opening(): CartSheetData {
@@ -145,11 +144,8 @@ export class CartSheet extends Widget<CartSheetProps, CartSheetData> {
       focus: false,
       editLoading: false,
       adding: false,
+      buying: false,
     };
-  }
-
-  override detached(): void {
-    this.gone = true;
   }
 
   private get kind(): SheetKind {
@@ -178,28 +174,24 @@ export class CartSheet extends Widget<CartSheetProps, CartSheetData> {
     if (refused) void warnBelowStart();
     this.setQty(value);
     if (value === before || this.kind !== 'grid') return;
-    if (this.props.updateCartNumber && signedIn()) this.writeQty(value);
+    if (this.props.updateCartNumber && signedIn()) void this.writeQty(value);
     else this.triggerEvent<QtyDetail>('changeQty', { value, index: this.props.index });
   }
 
-  private writeQty(value: number): void {
+  private async writeQty(value: number): Promise<void> {
     const copy = this.data.productItemDataNews;
     const fields = {
       number: value,
       unitId: idText(copy.unitId),
       commInfoId: productId(this.props.productItem),
     };
-    this.writes.send(fields, ({ confirms, settled, newest, reply }) => {
-      if (this.gone) return;
-      if (confirms) {
-        this.setData({ 'old.inputValue': value });
-        this.triggerEvent<QtyDetail>('changeQty', { value, index: this.props.index });
-      }
-      if (!isOk(reply) && newest && !failureShown(reply)) {
-        showWarning(messageOf(reply) || '更新购物车数量失败');
-      }
-      if (settled) this.setQty(this.data.old.inputValue);
-    });
+    const { confirms, settled, newest, result } = await this.own(() => this.writes.send(fields));
+    if (confirms) {
+      this.setData({ 'old.inputValue': value });
+      this.triggerEvent<QtyDetail>('changeQty', { value, index: this.props.index });
+    }
+    if (!result.ok && newest) this.fail(result, EDIT_FAILED);
+    if (settled) this.setQty(this.data.old.inputValue);
   }
 
   onInput = (text: string): void => {
@@ -213,11 +205,11 @@ export class CartSheet extends Widget<CartSheetProps, CartSheetData> {
   /** The input lost focus: the typed quantity is handled once the current event is over. */
   onQty = (): void => {
     this.setData({ focus: false });
-    setTimeout(() => this.handleTyped(), 0);
+    this.later(0, () => void this.handleTyped());
   };
 
-  private handleTyped(): void {
-    if (this.gone || this.data.editLoading) return;
+  private async handleTyped(): Promise<void> {
+    if (this.data.editLoading) return;
     const start = this.data.startQty;
     const { value, below } = typedQuantity(this.data.inputValue, start);
     if (!below) {
@@ -225,19 +217,17 @@ export class CartSheet extends Widget<CartSheetProps, CartSheetData> {
       return;
     }
     this.setData({ editLoading: true });
-    void warnBelowStart().then((confirmed) => {
-      if (this.gone) return;
-      this.setQty(confirmed ? start : this.data.qty, { editLoading: false });
-    });
+    const confirmed = await this.own(() => warnBelowStart());
+    this.setQty(confirmed ? start : this.data.qty, { editLoading: false });
   }
 
   /** The quantity to act on: a typed text not handled yet is handled first; null while it waits. */
   private checkedQty(): number | null {
-    if (this.data.inputValue !== String(this.data.qty)) this.handleTyped();
+    if (this.data.inputValue !== String(this.data.qty)) void this.handleTyped();
     return this.data.editLoading ? null : this.data.qty;
   }
 
-  addToCartAction = (): void => {
+  addToCartAction = async (): Promise<void> => {
     const qty = this.checkedQty();
     if (qty === null || this.data.adding) return;
     const copy = this.data.productItemDataNews;
@@ -249,45 +239,26 @@ export class CartSheet extends Widget<CartSheetProps, CartSheetData> {
     }
     this.setData({ adding: true });
     platform().showLoading({ title: LOADING, mask: true });
-    const data = { number: qty, unitId: idText(copy.unitId), commInfoId: productId(this.props.productItem) };
-    request(
-      { path: '/blade-wxapp/cart/add', method: 'POST', data },
-      (reply) => {
-        if (!this.gone) this.setData({ adding: false });
-        if (!isOk(reply)) {
-          showWarning(messageOf(reply) || ADD_FAILED);
-          return;
-        }
-        showSuccess(ADDED, undefined, ADDED_MS[this.kind]);
-        const count = readNumber(reply.data);
-        if (Number.isFinite(count)) platform().storage.set(CART_NUMBER_KEY, count);
-        updateCartIcon();
-        this.close();
-      },
-      (reply) => {
-        if (!this.gone) this.setData({ adding: false });
-        if (!failureShown(reply)) showWarning(messageOf(reply) || ADD_FAILED);
-      },
-    );
+    const line = { number: qty, unitId: idText(copy.unitId), commInfoId: productId(this.props.productItem) };
+    const r = await this.own(() => cart.add(line));
+    this.setData({ adding: false });
+    if (!r.ok) return void this.fail(r, ADD_FAILED);
+    showSuccess(ADDED, undefined, ADDED_MS[this.kind]);
+    const count = readNumber(r.data);
+    if (Number.isFinite(count)) platform().storage.set(CART_NUMBER_KEY, count);
+    updateCartIcon();
+    this.close();
   };
 
-  submitOrder = (): void => {
+  submitOrder = async (): Promise<void> => {
     const qty = this.checkedQty();
-    if (qty === null || this.moving) return;
-    this.setData({ 'productItemDataNews.qty': qty });
-    platform().storage.set(ORDER_INFO_KEY, [{ ...this.data.productItemDataNews }]);
-    let route = SUBMIT_ORDER;
-    if (!signedIn()) {
-      showWarning(SIGN_IN_FIRST);
-      route = `/pages/login/login?from=${encodeURIComponent(JSON.stringify(AFTER_SIGN_IN[this.kind]))}`;
+    if (qty === null || this.data.buying) return;
+    this.setData({ 'productItemDataNews.qty': qty, buying: true });
+    try {
+      await buyNow([{ ...this.data.productItemDataNews }], AFTER_SIGN_IN[this.kind]);
+    } finally {
+      this.setData({ buying: false });
     }
-    // A second tap while the page opens would stack a second one.
-    this.moving = true;
-    void router()
-      .navigateTo(route)
-      .finally(() => {
-        this.moving = false;
-      });
   };
 
   /** Cart mode "确认": reports the unit change when another unit was chosen. */
@@ -356,7 +327,7 @@ export class CartSheet extends Widget<CartSheetProps, CartSheetData> {
               <div class={styles.name}>{idText(copy.commFullName)}</div>
               {showWare && <div class={styles.ware}>订货号：{idText(copy.wareCode)}</div>}
               <div class={styles.price} data-testid="sheet-price">
-                ￥<span class={styles.amount}>{this.tools.priceFormat(copy)}</span>
+                ￥<span class={styles.amount}>{priceFormat(copy)}</span>
                 {unitSuffix(copy, row ? 'saleUnit' : 'unitOnly')}
               </div>
               {p.showFirstPrice && hasFirstPrice(copy) && (

@@ -334,6 +334,8 @@ describe('stored quantities', () => {
     await plus();
     expect(toastText(h)).toBe('请求数据失败！');
     await h.advance(3000);
+    // The card's own text follows the transport notice.
+    expect(toastText(h)).toBe('更新购物车数量失败');
     expect(shown()).toBe('3');
     expect(events('changeQty')).toEqual([]);
   });

@@ -1,30 +1,27 @@
 import { Widget } from '../../frame/component';
 import { router } from '../../frame/router';
 import { type CartItem, saveLocalCartList } from '../../utils/cart';
-import { sanitizeHtml } from '../../utils/html';
+import { amountFormat } from '../../utils/filters';
+import { idText } from '../../utils/guards';
 import { readNumber } from '../../utils/numberCalc';
 import {
   type CommInfo,
   cardPictureUrl,
   hasActivityLimit,
   hasFirstPrice,
-  idText,
   isMultiUnit,
   isPhoneConsult,
   productId,
   salesText,
   startQuantity,
-  struckPrice,
-  unitSuffix,
   workingQty,
 } from '../../utils/product';
-import { failureShown, isOk, messageOf } from '../../utils/reply';
 import { signedIn } from '../../utils/request';
-import { showWarning } from '../../utils/toast';
 import { FirstPriceBox } from '../firstPriceBox';
 import { CartIcon } from '../icons/CartIcon';
 import { ImageBox } from '../imageBox';
 import { StockBox } from '../stockBox';
+import { CardName, CardPrice } from './CardParts';
 import { CartSheet, type ChangeDataDetail, detailRoute, type QtyDetail } from './cartSheet';
 import styles from './index.module.css';
 import { QuantityWrites, stepQuantity, typedQuantity, warnBelowStart } from './quantity';
@@ -111,7 +108,6 @@ export class ProductItem extends Widget<ProductItemProps, ProductItemData> {
 
   data: ProductItemData = this.mounting();
 
-  private gone = false;
   private readonly writes = new QuantityWrites();
   /** The record's quantity and start quantity as last seen, to notice the page changing them. */
   private seenQty = readNumber(this.props.productItem?.qty);
@@ -140,7 +136,6 @@ export class ProductItem extends Widget<ProductItemProps, ProductItemData> {
   }
 
   override detached(): void {
-    this.gone = true;
     if (this.data.addDialog) router().showTabBar();
   }
 
@@ -198,7 +193,7 @@ export class ProductItem extends Widget<ProductItemProps, ProductItemData> {
     }
     if (refused) void warnBelowStart();
     this.setQty(value);
-    if (value !== before) this.store(value);
+    if (value !== before) void this.store(value);
   }
 
   onInput = (text: string): void => {
@@ -212,17 +207,17 @@ export class ProductItem extends Widget<ProductItemProps, ProductItemData> {
   /** The input lost focus: the typed quantity is handled once the current event is over. */
   onQty = (): void => {
     this.setData({ focus: false });
-    setTimeout(() => this.handleTyped(), 0);
+    this.later(0, () => void this.handleTyped());
   };
 
-  private handleTyped(): void {
-    if (this.gone || this.data.editLoading) return;
+  private async handleTyped(): Promise<void> {
+    if (this.data.editLoading) return;
     this.setData({ editLoading: true });
     const start = this.data.startQty;
     const { value, below } = typedQuantity(this.data.inputValue, start);
     if (!below) {
       this.setQty(value);
-      this.store(value);
+      void this.store(value);
       return;
     }
     if (this.props.allowDelete) {
@@ -230,32 +225,28 @@ export class ProductItem extends Widget<ProductItemProps, ProductItemData> {
       this.setQty(this.data.qty, { editLoading: false });
       return;
     }
-    void warnBelowStart().then((confirmed) => {
-      if (this.gone) return;
-      if (!confirmed) {
-        this.setQty(this.data.qty, { editLoading: false });
-        return;
-      }
-      this.setQty(start);
-      this.store(start);
-    });
+    const confirmed = await this.own(() => warnBelowStart());
+    if (!confirmed) {
+      this.setQty(this.data.qty, { editLoading: false });
+      return;
+    }
+    this.setQty(start);
+    void this.store(start);
   }
 
   /** Stores a stepper quantity: in the server cart, the guest cart, or (order pages) only reports it. */
-  private store(qty: number): void {
+  private async store(qty: number): Promise<void> {
     const record = this.record;
     if (signedIn() && this.props.updateCartNumber) {
       const fields = { number: qty, unitId: idText(record.unitId), commInfoId: productId(record) };
-      this.writes.send(fields, ({ confirms, settled, newest, reply }) => {
-        if (this.gone) return;
-        if (confirms) {
-          this.setData({ 'old.inputValue': qty });
-          this.triggerEvent<QtyDetail>('changeQty', { value: qty, index: this.props.index });
-        }
-        if (!isOk(reply) && newest && !failureShown(reply)) showWarning(messageOf(reply) || EDIT_FAILED);
-        if (settled) this.setQty(this.data.old.inputValue);
-        this.setData({ editLoading: false });
-      });
+      const { confirms, settled, newest, result } = await this.own(() => this.writes.send(fields));
+      if (confirms) {
+        this.setData({ 'old.inputValue': qty });
+        this.triggerEvent<QtyDetail>('changeQty', { value: qty, index: this.props.index });
+      }
+      if (!result.ok && newest) this.fail(result, EDIT_FAILED);
+      if (settled) this.setQty(this.data.old.inputValue);
+      this.setData({ editLoading: false });
       return;
     }
     if (!signedIn()) {
@@ -264,50 +255,6 @@ export class ProductItem extends Widget<ProductItemProps, ProductItemData> {
     }
     this.setData({ 'old.inputValue': qty, editLoading: false });
     this.triggerEvent<QtyDetail>('changeQty', { value: qty, index: this.props.index });
-  }
-
-  private renderName() {
-    const record = this.record;
-    if (this.props.highlightTitle && record.commFullNameHighLight) {
-      return (
-        <div
-          class={styles.name}
-          onClick={this.goToDetail}
-          // sanitized by the highlight profile: text and the marking tags only
-          dangerouslySetInnerHTML={{ __html: sanitizeHtml(record.commFullNameHighLight, 'highlight') }}
-        />
-      );
-    }
-    return (
-      <div class={styles.name} onClick={this.goToDetail}>
-        {idText(record.commFullName)}
-      </div>
-    );
-  }
-
-  private renderPrice() {
-    const p = this.props;
-    const record = this.record;
-    const cartMode = p.from === 'shopCart';
-    const struck = p.showOriginPrice ? struckPrice(record, 'finalPriceOrPrice') : null;
-    const sales = p.showSalesVolume && !p.showOriginPrice ? salesText(record) : '';
-    return (
-      <div class={styles.priceRow} onClick={cartMode ? this.changeMultipleUnit : undefined}>
-        {p.type === 'score' ? (
-          <span class={styles.price}>
-            <span class={styles.amount}>{this.tools.amountFormat(record.score)}</span>积分
-          </span>
-        ) : (
-          <span class={styles.price}>
-            ￥<span class={styles.amount}>{this.tools.priceFormat(record)}</span>
-            {unitSuffix(record, 'unit')}
-            {cartMode && isMultiUnit(record) && <span class={styles.arrow} data-testid="unit-arrow" />}
-          </span>
-        )}
-        {struck !== null && <span class={styles.struck}>{this.tools.amountFormat(struck)}</span>}
-        {sales && <span class={styles.sales}>{sales}</span>}
-      </div>
-    );
   }
 
   private renderQuantity(phone: boolean) {
@@ -351,7 +298,7 @@ export class ProductItem extends Widget<ProductItemProps, ProductItemData> {
           {p.specialFlag && <span class={styles.special}>特价</span>}
         </div>
         <div class={styles.body}>
-          {this.renderName()}
+          <CardName record={record} highlight={!!p.highlightTitle} onOpen={this.goToDetail} />
           {(p.showWareCode || salesInWareLine) && (
             <div class={styles.ware}>
               {p.showWareCode && <span>订货号：{idText(record.wareCode)}</span>}
@@ -359,7 +306,18 @@ export class ProductItem extends Widget<ProductItemProps, ProductItemData> {
             </div>
           )}
           {p.showStock && !phone && <StockBox isInStock={record.isInStock} />}
-          {phone ? <div class={styles.consult}>电询</div> : this.renderPrice()}
+          {phone ? (
+            <div class={styles.consult}>电询</div>
+          ) : (
+            <CardPrice
+              record={record}
+              score={p.type === 'score'}
+              cartMode={p.from === 'shopCart'}
+              showOriginPrice={!!p.showOriginPrice}
+              showSalesVolume={!!p.showSalesVolume}
+              onUnits={this.changeMultipleUnit}
+            />
+          )}
           {p.showCostdownFlag && (
             <div class={styles.costdown}>相同采购量便宜{idText(record.costdownRate)}%</div>
           )}
@@ -373,7 +331,7 @@ export class ProductItem extends Widget<ProductItemProps, ProductItemData> {
           </div>
           {p.specialFlag && !phone && hasActivityLimit(record) && (
             <div class={styles.limit}>
-              特价限购：{this.tools.amountFormat(record.activityLimitQty)} 件，超出限购恢复原价
+              特价限购：{amountFormat(record.activityLimitQty)} 件，超出限购恢复原价
             </div>
           )}
           {p.showFirstPrice && !phone && hasFirstPrice(record) && (

@@ -1,7 +1,8 @@
+import type { EditNumberFields } from '../../data/cart';
+import * as cart from '../../data/cart';
 import { platform } from '../../frame/platform';
 import { add, readNumber, sub } from '../../utils/numberCalc';
-import { isOk } from '../../utils/reply';
-import { type ApiReply, request } from '../../utils/request';
+import type { Result } from '../../utils/request';
 
 // The quantity rules the card's stepper and the add-to-cart sheet share, and the cart quantity
 // write with its reply ordering.
@@ -52,11 +53,7 @@ export function warnBelowStart(): Promise<boolean> {
     );
 }
 
-export interface EditNumberFields {
-  number: number;
-  unitId: string;
-  commInfoId: string;
-}
+export type { EditNumberFields } from '../../data/cart';
 
 export interface WriteOutcome {
   /** The server took this write and no newer write has been taken before it. */
@@ -65,7 +62,7 @@ export interface WriteOutcome {
   settled: boolean;
   /** This is the newest write. */
   newest: boolean;
-  reply: ApiReply | undefined;
+  result: Result;
 }
 
 /**
@@ -77,21 +74,15 @@ export class QuantityWrites {
   private confirmed = 0;
   private readonly open = new Set<number>();
 
-  send(fields: EditNumberFields, done: (outcome: WriteOutcome) => void): void {
+  async send(fields: EditNumberFields): Promise<WriteOutcome> {
     this.newest += 1;
     const n = this.newest;
     this.open.add(n);
-    const answer = (reply: ApiReply | undefined, accepted: boolean) => {
-      this.open.delete(n);
-      const confirms = accepted && n > this.confirmed;
-      if (confirms) this.confirmed = n;
-      done({ confirms, settled: !this.open.has(this.newest), newest: n === this.newest, reply });
-    };
     platform().showLoading({ title: LOADING, mask: true });
-    request(
-      { path: '/blade-wxapp/cart/editNumber', method: 'POST', data: fields },
-      (reply) => answer(reply, isOk(reply)),
-      (reply) => answer(reply as ApiReply | undefined, false),
-    );
+    const result = await cart.editNumber(fields);
+    this.open.delete(n);
+    const confirms = result.ok && n > this.confirmed;
+    if (confirms) this.confirmed = n;
+    return { confirms, settled: !this.open.has(this.newest), newest: n === this.newest, result };
   }
 }

@@ -1,13 +1,14 @@
 import { getApp } from '../../app/app';
 import { Widget } from '../../frame/component';
 import { router } from '../../frame/router';
+import { amountFormat, priceFormat } from '../../utils/filters';
+import { idText } from '../../utils/guards';
 import { sanitizeHtml } from '../../utils/html';
 import { readNumber } from '../../utils/numberCalc';
 import {
   type CommInfo,
   cardPictureUrl,
   hasFirstPrice,
-  idText,
   isPhoneConsult,
   salesText,
   struckPrice,
@@ -133,12 +134,12 @@ export class ProductItemVertical extends Widget<ProductItemVerticalProps, Produc
     return (
       <div class={styles.priceRow}>
         <span class={styles.price}>
-          ￥<span class={styles.amount}>{this.tools.priceFormat(record)}</span>
+          ￥<span class={styles.amount}>{priceFormat(record)}</span>
           {unitSuffix(record, 'unit')}
         </span>
         {struck !== null && (
           <span class={styles.struck} style={{ fontSize: `calc(${p.oldPriceSize ?? 18} * var(--rpx))` }}>
-            {this.tools.amountFormat(struck)}
+            {amountFormat(struck)}
           </span>
         )}
         {sales && <span class={styles.sales}>{sales}</span>}

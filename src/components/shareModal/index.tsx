@@ -69,17 +69,12 @@ export class ShareModal extends Widget<ShareModalProps, ShareModalData> {
 
   /** A share or a download is under way: further taps wait for it. */
   private busy = false;
-  private gone = false;
 
   override observers = {
     shareData: (value: ShareModalProps['shareData']) => {
       if (text(value?.title) !== '') this.setData({ ...copied(value) });
     },
   };
-
-  override detached(): void {
-    this.gone = true;
-  }
 
   closeModal = (): void => {
     this.triggerEvent('closeModal');
@@ -93,7 +88,7 @@ export class ShareModal extends Widget<ShareModalProps, ShareModalData> {
       .then(
         () => {
           showSuccess(SHARED);
-          if (!this.gone) this.closeModal();
+          if (!this.closed) this.closeModal();
         },
         (failure: unknown) => showWarning(messageOf(failure) || SHARE_FAILED),
       )
@@ -159,7 +154,7 @@ export class ShareModal extends Widget<ShareModalProps, ShareModalData> {
     const tell = (content: string) =>
       device.showModal({ content, showCancel: false, confirmText: '我知道了' }).then((answer) => {
         this.busy = false;
-        if (answer.confirm && !this.gone) this.closeModal();
+        if (answer.confirm && !this.closed) this.closeModal();
       });
     device.saveImageToPhotosAlbum(filePath).then(
       () => tell(SAVED),

@@ -23,6 +23,7 @@ const CART_ADD = '/blade-wxapp/cart/add';
 const COLLECT = '/blade-wxapp/collect/collect';
 const CANCEL = '/blade-wxapp/collect/cancelCollect';
 const RECEIVE = '/blade-wxapp/coupon/receive';
+const MALL_SEARCH = `${OPEN}/index/searchMallInfoPage`;
 const TICKET_KEY = 'development.ticket';
 const SUBMIT = '/pages/submitOrder/index?from=productDetail';
 
@@ -232,6 +233,20 @@ describe('loading the product', () => {
     expect(button('加入购物车')).toHaveProperty('disabled', false);
   });
 
+  it('a page left before the detail reply takes its overlay along; the late reply changes nothing', async () => {
+    h = await bootTestApp({ pages: { 'pages/brandDetail/index': Opened } });
+    const held = holdReplies(h);
+    await h.open(`/${ROUTE}?id=${SPANNER}`);
+    expect(h.platform.loading).not.toBeNull();
+    await h.router.redirectTo('/pages/brandDetail/index');
+    await h.settle();
+    expect(h.platform.loading).toBeNull();
+    for (const reply of held) await reply.release();
+    expect(h.platform.loading).toBeNull();
+    expect(h.stack().at(-1)).toBe('pages/brandDetail/index');
+    expect(h.stored('cartNumber')).toBe('');
+  });
+
   it.each([
     ['a refusal', { body: { code: 500, msg: '商品已下架' } } as ScriptedReply, ['商品已下架']],
     ['a refusal without msg', { body: { code: 500 } } as ScriptedReply, ['获取详情失败']],
@@ -334,7 +349,8 @@ describe('prices and rules', () => {
   });
 
   it.each([
-    ['0', '1.00'],
+    ['0', '1'],
+    [0, '1'],
     [1, '1.00'],
     [2.5, '2.50'],
     [0.125, '0.125'],
@@ -364,6 +380,34 @@ describe('sale units', () => {
     expect(h.server.state.carts.get(SEEDED_BUYER.userId)).toEqual([
       expect.objectContaining({ commInfoId: CABLE, unitId: METRE, number: 2.5 }),
     ]);
+  });
+  it.each([
+    [
+      'found none',
+      { body: { code: 200, data: { commInfoPage: { records: [], pages: 0 } } } } as ScriptedReply,
+    ],
+    ['was refused', { body: { code: 500, msg: '搜索服务繁忙' } } as ScriptedReply],
+  ])('a unit tap does not search the other models again when the search %s', async (_, reply) => {
+    await open(`id=${CABLE}`, { before: (app) => app.http.reply('POST', MALL_SEARCH, reply, 1) });
+    expect(fields(MALL_SEARCH)).toHaveLength(1);
+    await h.tap(button('卷 (1卷=100米)'));
+    await h.tap(button('米'));
+    expect(fields(MALL_SEARCH)).toHaveLength(1);
+  });
+
+  it.each([
+    ['0', '1'],
+    ['2.5', '2.50'],
+  ])('a unit of start quantity %s reads %s', async (startQty, text) => {
+    const record = recordOf(CABLE);
+    const units = (record.alCommUnitVOs as Record<string, unknown>[]).map((unit) =>
+      String(unit.unitId) === REEL ? { ...unit, startQty } : unit,
+    );
+    await open(`id=${CABLE}`, {
+      before: (app) => app.http.reply('POST', DETAIL, detailReply({ ...record, alCommUnitVOs: units })),
+    });
+    await h.tap(button('卷 (1卷=100米)'));
+    expect(startText()).toBe(`${text}件起订`);
   });
 });
 
@@ -400,8 +444,10 @@ describe('freight and the delivery city', () => {
         detail: { provinceCode, cityCode, provinceName, cityName, areaCode: '', areaName: '' },
       });
     city('110000', '110100', '北京市', '北京市');
+    await h.settle();
     city('330000', '330200', '浙江省', '宁波市');
     await h.settle();
+    expect(held.map((reply) => reply.data.areaCode)).toEqual(['110100', '330200']);
     await held[1].release();
     await held[0].release();
     expect(view().getByTestId('freight').textContent).toBe('￥8.00满199元包邮');
@@ -706,6 +752,19 @@ describe('adding to the cart and buying', () => {
     await h.tap(button('加入购物车'));
     expect(toastText()).toBe(notice);
     expect(view().queryByTestId('cart-badge')).toBeNull();
+  });
+
+  it('signed in: after a dropped connection the transport notice, then the page’s own text', async () => {
+    await open(`id=${SPANNER}`, {
+      signedIn: true,
+      before: (app) => app.http.reply('POST', CART_ADD, 'drop'),
+    });
+    await h.tap(button('加入购物车'));
+    expect(toastText()).toBe('请求数据失败！');
+    await h.advance(3000);
+    expect(toastText()).toBe('加入购物车失败');
+    expect(view().queryByTestId('cart-badge')).toBeNull();
+    expect(button('加入购物车')).toHaveProperty('disabled', false);
   });
 
   it('a guest adds twice: one line of twice the start quantity, the badge counting lines', async () => {

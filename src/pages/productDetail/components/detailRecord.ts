@@ -1,13 +1,15 @@
+import { sharePictureUrl } from '../../../app/settings';
 import { DEFAULT_PICTURE } from '../../../components/imageBox';
+import type { ShareData } from '../../../components/shareModal';
+import { getQueryString } from '../../../utils/checks';
 import { amountFormat, couponPrice } from '../../../utils/filters';
+import { idText, listOf } from '../../../utils/guards';
 import { readNumber, toFixed } from '../../../utils/numberCalc';
 import {
   type CommInfo,
   type CommPicture,
   type CommUnit,
   findUnit,
-  idText,
-  listOf,
   productId,
   startQuantity,
   switchUnit,
@@ -43,13 +45,34 @@ export function splitPictures(record: CommInfo): { swipePics: ShownPicture[]; de
   };
 }
 
-/** A start quantity as the page shows it: at least two decimals, never fewer than it has (1 reads
- * 1.00, 2.5 reads 2.50, 0.125 reads 0.125). */
+/**
+ * A start quantity as the page shows it, from the value the record (or the unit) states: at least
+ * two decimals, never fewer than it has (1 reads 1.00, 2.5 reads 2.50, 0.125 reads 0.125); one not
+ * above 0 (0, missing, unreadable) is bought as 1 and reads 1.
+ */
 export function qtyText(qty: unknown): string {
   const n = readNumber(qty);
-  if (!Number.isFinite(n)) return '';
+  if (!(n > 0)) return '1';
   const fixed = toFixed(n, 2);
   return Number(fixed) === n ? fixed : String(n);
+}
+
+/** The product id of the page (query values decoded): from the scanned link `q` when there is one,
+ * else `id`. A link without an id of digits gives "". */
+export function productIdOf(query: Record<string, string>): string {
+  if (query.q) {
+    const id = getQueryString(query.q, 'id');
+    return id !== null && ID_SHAPE.test(id) ? id : '';
+  }
+  return query.id ?? '';
+}
+
+/** A product id as a scanned link carries it. */
+const ID_SHAPE = /^\d+$/;
+
+/** Money as the page shows it. */
+export function money(value: unknown): string {
+  return String(amountFormat(value));
 }
 
 /** The record in one of its sale units: that unit's prices, VIP and special-price fields and limit,
@@ -116,4 +139,40 @@ export function thumbnailOf(record: CommInfo): string {
   const url = idText(record.fullMainPicUrl);
   if (!url) return DEFAULT_PICTURE;
   return url.includes('x-oss-process') ? `${url}${THUMBNAIL}` : `${url}?x-oss-process=image${THUMBNAIL}`;
+}
+
+const SELF = '/pages/productDetail/productDetail';
+const SHOP_NAME = 'Movalo工业品商城';
+
+/** The page's own route with its query, to come back to after sign-in. */
+export function pageRouteOf({
+  id,
+  type,
+  selectedSaleUnit,
+}: {
+  id: string;
+  type: string;
+  selectedSaleUnit: string;
+}): string {
+  let route = `${SELF}?id=${encodeURIComponent(id)}`;
+  if (type) route += `&type=${encodeURIComponent(type)}`;
+  if (selectedSaleUnit) route += `&selectedSaleUnit=${encodeURIComponent(selectedSaleUnit)}`;
+  return route;
+}
+
+/** What a share of the product shows: its name (else the shop's), its first swiper picture (else the
+ * shop's share picture) and its QR code. */
+export function shareDataOf(page: {
+  id: string;
+  productDetail: CommInfo;
+  swipePics: ShownPicture[];
+}): ShareData {
+  const record = page.productDetail;
+  const first = page.swipePics[0]?.fullPicturePath;
+  return {
+    title: idText(record.commFullName) || SHOP_NAME,
+    path: `${SELF}?id=${encodeURIComponent(page.id)}`,
+    imageUrl: first && first !== DEFAULT_PICTURE ? first : sharePictureUrl,
+    barcodeImg: idText(record.fullQrCodeUrl),
+  };
 }

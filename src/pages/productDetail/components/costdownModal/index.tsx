@@ -1,6 +1,7 @@
 import { ProductItem } from '../../../../components/productItem';
 import { Widget } from '../../../../frame/component';
-import { type CommInfo, listOf, productId } from '../../../../utils/product';
+import { listOf } from '../../../../utils/guards';
+import { type CommInfo, productId } from '../../../../utils/product';
 import { DetailSheet } from '../detailSheet';
 import styles from './index.module.css';
 

@@ -1,11 +1,11 @@
+import { requireSignIn } from '../../../../app/handoff';
+import * as coupons from '../../../../data/coupon';
 import { Widget } from '../../../../frame/component';
 import { platform } from '../../../../frame/platform';
-import { router } from '../../../../frame/router';
+import { couponPrice } from '../../../../utils/filters';
+import { idText } from '../../../../utils/guards';
 import type { CommCoupon } from '../../../../utils/product';
-import { idText } from '../../../../utils/product';
-import { failureShown, isOk, messageOf } from '../../../../utils/reply';
-import { request, signedIn } from '../../../../utils/request';
-import { showSuccess, showWarning } from '../../../../utils/toast';
+import { showSuccess } from '../../../../utils/toast';
 import styles from './couponItem.module.css';
 
 // One coupon of the product page's coupon sheet: its terms, its face value and the button its state
@@ -46,20 +46,10 @@ interface CouponItemData {
   receiving: boolean;
 }
 
-export const RECEIVE = '/blade-wxapp/coupon/receive';
+export { RECEIVE } from '../../../../data/coupon';
+
 const RECEIVED = '领取优惠券成功';
 const RECEIVE_FAILED = '领取优惠券失败';
-const SIGN_IN_FIRST = '请登录';
-
-/** The sign-in route that comes back to the page on top (this coupon's page). */
-function signInRoute(): string {
-  const top = router().top();
-  const query = Object.entries(top?.query ?? {})
-    .map(([name, value]) => `${name}=${value}`)
-    .join('&');
-  const back = `/${top?.route ?? ''}${query ? `?${query}` : ''}`;
-  return `/pages/login/login?from=${encodeURIComponent(JSON.stringify(back))}`;
-}
 
 export class CouponItem extends Widget<CouponItemProps, CouponItemData> {
   static defaultProps: Partial<CouponItemProps> = {
@@ -70,12 +60,6 @@ export class CouponItem extends Widget<CouponItemProps, CouponItemData> {
   };
 
   data: CouponItemData = { receiving: false };
-
-  private gone = false;
-
-  override detached(): void {
-    this.gone = true;
-  }
 
   private get coupon(): DetailCoupon {
     return this.props.itemData ?? {};
@@ -89,42 +73,24 @@ export class CouponItem extends Widget<CouponItemProps, CouponItemData> {
     this.triggerEvent<CouponEventDetail>('useCoupon', this.detail());
   };
 
-  receiveCoupon = (): void => {
+  receiveCoupon = async (): Promise<void> => {
     if (this.data.receiving) return;
     // The receive needs a session: a guest signs in first and comes back here.
-    if (!signedIn()) {
-      showWarning(SIGN_IN_FIRST);
-      void router().navigateTo(signInRoute());
-      return;
-    }
+    if (!requireSignIn()) return;
     this.setData({ receiving: true });
     platform().showLoading({ title: '加载中...', mask: true });
-    const done = () => {
-      if (!this.gone) this.setData({ receiving: false });
-    };
-    request(
-      { path: RECEIVE, method: 'GET', data: { id: idText(this.coupon.id) } },
-      (reply) => {
-        done();
-        if (!isOk(reply)) {
-          showWarning(messageOf(reply) || RECEIVE_FAILED);
-          return;
-        }
-        showSuccess(RECEIVED);
-        this.triggerEvent<CouponEventDetail>('receiveCoupon', this.detail());
-      },
-      (reply) => {
-        done();
-        if (!failureShown(reply)) showWarning(messageOf(reply) || RECEIVE_FAILED);
-      },
-    );
+    const r = await this.own(() => coupons.receive(idText(this.coupon.id)));
+    this.setData({ receiving: false });
+    if (!r.ok) return void this.fail(r, RECEIVE_FAILED);
+    showSuccess(RECEIVED);
+    this.triggerEvent<CouponEventDetail>('receiveCoupon', this.detail());
   };
 
   private renderFace() {
     const coupon = this.coupon;
     const type = idText(coupon.couponType);
     if (type === '') return null;
-    const { intPrice, floatPrice } = this.tools.couponPrice(coupon);
+    const { intPrice, floatPrice } = couponPrice(coupon);
     return (
       <div class={styles.face} data-testid="coupon-face">
         {(type === '3201' || type === '3203') && <span class={styles.sign}>￥</span>}

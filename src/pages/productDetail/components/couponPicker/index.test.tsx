@@ -121,11 +121,13 @@ describe('couponItem', () => {
     ]);
   });
 
-  it('a dropped receive shows only the request client’s notice and reports nothing', async () => {
+  it('a dropped receive tells the transport notice, then its own text, and reports nothing', async () => {
     await mount({ item: { itemData: coupon('1740000000000000004') } });
     h.http.reply('GET', RECEIVE, 'drop');
     await h.tap(h.screen.getByRole('button', { name: '立即领取' }));
     expect(toastText()).toBe('请求数据失败！');
+    await h.advance(3000);
+    expect(toastText()).toBe('领取优惠券失败');
     await h.advance(3000);
     expect(toastText()).toBeNull();
     expect(logged).toEqual([]);

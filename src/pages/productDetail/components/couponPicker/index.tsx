@@ -1,5 +1,5 @@
 import { Widget } from '../../../../frame/component';
-import { idText, listOf } from '../../../../utils/product';
+import { idText, listOf } from '../../../../utils/guards';
 import { type CouponEventDetail, CouponItem, type DetailCoupon } from './couponItem';
 import styles from './index.module.css';
 

@@ -1,27 +1,21 @@
 import { ProductItem } from '../../../../components/productItem';
-import { ORDER_INFO_KEY } from '../../../../components/productItem/cartSheet';
+import { buyNow, SUBMIT_FROM_DETAIL } from '../../../../components/productItem/checkout';
 import { Widget } from '../../../../frame/component';
-import { platform } from '../../../../frame/platform';
-import { router } from '../../../../frame/router';
+import { amountFormat } from '../../../../utils/filters';
+import { listOf } from '../../../../utils/guards';
 import { add, mul } from '../../../../utils/numberCalc';
 import {
   type CommInfo,
   isPhoneConsult,
-  listOf,
   productId,
   startQuantity,
   workingQty,
 } from '../../../../utils/product';
-import { signedIn } from '../../../../utils/request';
-import { showWarning } from '../../../../utils/toast';
 import { DetailSheet } from '../detailSheet';
 import styles from './index.module.css';
 
 // The combination sheet of the product detail page: the product with the companions the shop
 // recommends for it. The buyer ticks companions, sees the combined price and buys them together.
-
-const SUBMIT_ORDER = '/pages/submitOrder/index?from=productDetail';
-const SIGN_IN = `/pages/login/login?from=${encodeURIComponent(JSON.stringify(SUBMIT_ORDER))}`;
 
 export interface GroupModalProps {
   /** The main product as the page holds it: the chosen unit, its `finalPrice`, `qty`. */
@@ -38,6 +32,8 @@ interface GroupModalData {
   totalPrice: number;
   /** The main product's amount the total was last built on. */
   mainAmount: number;
+  /** "立即购买" is opening its page: a second tap would stack a second one. */
+  buying: boolean;
 }
 
 /** The main product's amount: `finalPrice` × its quantity (the start quantity when it has none). */
@@ -50,12 +46,11 @@ export class GroupModal extends Widget<GroupModalProps, GroupModalData> {
 
   data: GroupModalData = this.opening();
 
-  private moving = false;
   private linesOf: { list: unknown; lines: CommInfo[] } = { list: undefined, lines: [] };
 
   private opening(): GroupModalData {
     const mainAmount = amountOf(this.props.dataDetail);
-    return { selectIds: [], selectList: [], totalPrice: mainAmount, mainAmount };
+    return { selectIds: [], selectList: [], totalPrice: mainAmount, mainAmount, buying: false };
   }
 
   /** The companions as lines to buy: each in its start quantity, decimals kept. */
@@ -99,27 +94,20 @@ export class GroupModal extends Widget<GroupModalProps, GroupModalData> {
    * the lines itself; otherwise the sheet stores them and goes on to order submission (a guest
    * through sign-in). The sheet stays open under the new page.
    */
-  submitOrder = (): void => {
+  submitOrder = async (): Promise<void> => {
     const detail = this.props.dataDetail;
-    if (!productId(detail) || this.moving) return;
+    if (!productId(detail) || this.data.buying) return;
     const lines: CommInfo[] = [{ ...detail }, ...this.data.selectList.map((line) => ({ ...line }))];
     if (this.listens('submitOrder')) {
       this.triggerEvent('submitOrder', lines);
       return;
     }
-    platform().storage.set(ORDER_INFO_KEY, lines);
-    let route = SUBMIT_ORDER;
-    if (!signedIn()) {
-      showWarning('请登录');
-      route = SIGN_IN;
+    this.setData({ buying: true });
+    try {
+      await buyNow(lines, SUBMIT_FROM_DETAIL);
+    } finally {
+      this.setData({ buying: false });
     }
-    // A second tap while the page opens would stack a second one.
-    this.moving = true;
-    void router()
-      .navigateTo(route)
-      .finally(() => {
-        this.moving = false;
-      });
   };
 
   private renderLine(line: CommInfo, at: number) {
@@ -165,7 +153,7 @@ export class GroupModal extends Widget<GroupModalProps, GroupModalData> {
             <div class={styles.total}>
               组合价：
               <span class={styles.price} data-testid="group-total">
-                ￥{this.tools.amountFormat(d.totalPrice)}
+                ￥{amountFormat(d.totalPrice)}
               </span>
             </div>
           </div>

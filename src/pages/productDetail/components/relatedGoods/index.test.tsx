@@ -13,7 +13,10 @@ import {
 } from '../../../../frame/testing/harness';
 import { TEST_ORIGIN } from '../../../../frame/testing/platform';
 import type { CommInfo } from '../../../../utils/product';
-import { BEST_SELLERS, RelatedGoods, SIMILAR } from '.';
+import { RelatedGoods } from '.';
+
+const SIMILAR = '/blade-wxapp-nointercept/comminfo/similar';
+const BEST_SELLERS = '/blade-wxapp-nointercept/index/searchCommRecommendInfoPages';
 
 const DETAIL = 'pages/productDetail/productDetail';
 const END = '---页面已经到底了---';

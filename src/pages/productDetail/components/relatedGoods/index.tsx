@@ -1,12 +1,10 @@
-import { getApp } from '../../../../app/app';
 import { ProductColumnList } from '../../../../components/productColumnList';
+import * as catalogue from '../../../../data/product';
 import { type FrameEvent, Widget } from '../../../../frame/component';
 import { platform } from '../../../../frame/platform';
+import { idText, isRecord, listOf } from '../../../../utils/guards';
 import { readNumber } from '../../../../utils/numberCalc';
-import { type CommInfo, idText, listOf } from '../../../../utils/product';
-import { failureShown, isOk, messageOf } from '../../../../utils/reply';
-import { request } from '../../../../utils/request';
-import { showWarning } from '../../../../utils/toast';
+import type { CommInfo } from '../../../../utils/product';
 import { productsOf } from '../detailRecord';
 import styles from './index.module.css';
 
@@ -17,8 +15,6 @@ export { OtherModels, type OtherModelsProps } from './otherModels';
 // (the page calls `reachBottom`): first the similar products, once; then the best sellers, a page
 // of ten at each reach, at most five pages.
 
-export const SIMILAR = '/blade-wxapp-nointercept/comminfo/similar';
-export const BEST_SELLERS = '/blade-wxapp-nointercept/index/searchCommRecommendInfoPages';
 const LOADING = '加载中...';
 const SIMILAR_FAILED = '请求数据失败！';
 const BEST_SELLERS_FAILED = '获取热销商品失败';
@@ -47,6 +43,8 @@ interface RelatedGoodsData {
   /** The next best-seller page to ask for, from 1. */
   recommendCurrent: number;
   dataStatus: DataStatus;
+  /** The similar products are being asked for: another reach of the bottom waits. */
+  similarLoading: boolean;
 }
 
 const fresh = (): RelatedGoodsData => ({
@@ -56,6 +54,7 @@ const fresh = (): RelatedGoodsData => ({
   recommendList: [],
   recommendCurrent: 1,
   dataStatus: '',
+  similarLoading: false,
 });
 
 /** The id of the last (deepest) entry of the record's category path; "" without one. */
@@ -69,13 +68,8 @@ export class RelatedGoods extends Widget<RelatedGoodsProps, RelatedGoodsData> {
 
   data: RelatedGoodsData = fresh();
 
-  private gone = false;
-  private similarLoading = false;
-  /** What the lists were asked for; a reply to anything else is dropped. */
+  /** What the lists were asked for: another product starts both again. */
   private asked = { product: idText(this.props.productId), classifyId: '' };
-  /** Bumped whenever a list starts again, so that replies to an older start are dropped. */
-  private similarRound = 0;
-  private recommendRound = 0;
 
   override componentDidUpdate(previous: RelatedGoodsProps): void {
     super.componentDidUpdate(previous);
@@ -83,9 +77,8 @@ export class RelatedGoods extends Widget<RelatedGoodsProps, RelatedGoodsData> {
     if (product !== this.asked.product) {
       // Another product: both lists start again.
       this.asked = { product, classifyId: '' };
-      this.similarRound += 1;
-      this.recommendRound += 1;
-      this.similarLoading = false;
+      this.drop('similar');
+      this.drop('recommend');
       this.setData(fresh());
       return;
     }
@@ -93,91 +86,61 @@ export class RelatedGoods extends Widget<RelatedGoodsProps, RelatedGoodsData> {
     if (this.asked.classifyId && classifyId !== this.asked.classifyId) {
       // The product's category changed under a best-seller list of the old one.
       this.asked.classifyId = '';
-      this.recommendRound += 1;
+      this.drop('recommend');
       this.setData({ recommendList: [], recommendCurrent: 1, dataStatus: '' });
     }
   }
 
-  override detached(): void {
-    this.gone = true;
-  }
-
   /** The page reached its bottom. */
   reachBottom(): void {
-    if (this.data.similarFinish) this.getRecommendList();
-    else if (!this.data.similarGoodsList.length) this.getSimilarList();
+    if (this.data.similarFinish) void this.getRecommendList();
+    else if (!this.data.similarGoodsList.length) void this.getSimilarList();
   }
 
-  getSimilarList(): void {
-    if (this.similarLoading) return;
-    this.similarLoading = true;
-    const round = this.similarRound;
-    const current = () => !this.gone && round === this.similarRound;
-    const { tenantId, salesroomId } = getApp().globalData;
+  async getSimilarList(): Promise<void> {
+    if (this.data.similarLoading) return;
+    this.setData({ similarLoading: true });
     platform().showLoading({ title: LOADING, mask: true });
-    request(
-      { path: SIMILAR, method: 'POST', data: { tenantId, id: idText(this.props.productId), salesroomId } },
-      (reply) => {
-        if (!current()) return;
-        this.similarLoading = false;
-        const list = productsOf(reply.data);
-        this.setData({
-          similarGoodsList: list,
-          similarFinish: true,
-          similarGoodsPage: list.slice(0, FOLDED),
-        });
-        if (!list.length) this.getRecommendList();
-      },
-      (reply) => {
-        if (!current()) return;
-        this.similarLoading = false;
-        // `similarFinish` stays false: the next reach of the bottom asks again.
-        if (!failureShown(reply)) showWarning(messageOf(reply) || SIMILAR_FAILED);
-      },
-    );
+    const id = idText(this.props.productId);
+    const r = await this.latest('similar', (signal) => catalogue.similar(id, signal));
+    this.setData({ similarLoading: false });
+    // `similarFinish` stays false after a failure: the next reach of the bottom asks again.
+    if (!r.ok) return void this.fail(r, SIMILAR_FAILED);
+    const list = productsOf(r.data);
+    this.setData({ similarGoodsList: list, similarFinish: true, similarGoodsPage: list.slice(0, FOLDED) });
+    if (!list.length) void this.getRecommendList();
   }
 
-  getRecommendList(): void {
+  async getRecommendList(): Promise<void> {
     const classifyId = classifyIdOf(this.props.productDetail);
     const status = this.data.dataStatus;
     if (!classifyId || status === 'loading' || status === 'finish') return;
     const page = this.data.recommendCurrent;
     this.asked.classifyId = classifyId;
-    const round = this.recommendRound;
-    const current = () => !this.gone && round === this.recommendRound;
     this.setData({ dataStatus: 'loading' });
     platform().showLoading({ title: LOADING, mask: false });
-    request(
-      {
-        path: BEST_SELLERS,
-        method: 'POST',
-        data: { tenantId: getApp().globalData.tenantId, classifyId, current: page, size: PAGE_SIZE },
-      },
-      (reply) => {
-        if (!current()) return;
-        const found = (reply.data as { commInfoPage?: { records?: unknown; pages?: unknown } } | null)
-          ?.commInfoPage;
-        const records = isOk(reply) ? productsOf(found?.records) : [];
-        // An empty page (or "nothing", 404) ends the list; the page number moves only past a page
-        // that brought products.
-        if (!records.length) {
-          this.setData({ dataStatus: 'finish' });
-          return;
-        }
-        const last = page === readNumber(found?.pages) || page >= LAST_PAGE;
-        this.setData({
-          recommendList: [...this.data.recommendList, ...records],
-          dataStatus: last ? 'finish' : 'done',
-          recommendCurrent: page + 1,
-        });
-      },
-      (reply) => {
-        if (!current()) return;
-        // The same page is asked for again at the next reach of the bottom.
-        this.setData({ dataStatus: 'done' });
-        if (!failureShown(reply)) showWarning(messageOf(reply) || BEST_SELLERS_FAILED);
-      },
+    const r = await this.latest('recommend', (signal) =>
+      catalogue.bestSellers(classifyId, page, PAGE_SIZE, signal),
     );
+    if (!r.ok) {
+      // The same page is asked for again at the next reach of the bottom.
+      this.setData({ dataStatus: 'done' });
+      return void this.fail(r, BEST_SELLERS_FAILED);
+    }
+    const found = isRecord(r.data) ? (r.data as catalogue.FoundPage).commInfoPage : undefined;
+    const records = productsOf(found?.records);
+    // An empty page (or "nothing", 404) ends the list; the page number moves only past a page that
+    // brought products.
+    if (!records.length) {
+      this.setData({ dataStatus: 'finish' });
+      return;
+    }
+    const last = page === readNumber(found?.pages) || page >= LAST_PAGE;
+    this.setData({
+      recommendList: [...this.data.recommendList, ...records],
+      dataStatus: last ? 'finish' : 'done',
+      recommendCurrent: page + 1,
+    });
   }
 
   /** The similar list's show-all line: every similar product (true) or the first six (false). */

@@ -9,7 +9,8 @@ import { bootTestApp, type ScriptedReply, type TestApp } from '../../../../frame
 import { TEST_ORIGIN } from '../../../../frame/testing/platform';
 import type { CommInfo } from '../../../../utils/product';
 import { OtherModels } from '.';
-import { MALL_SEARCH } from './otherModels';
+
+const MALL_SEARCH = '/blade-wxapp-nointercept/index/searchMallInfoPage';
 
 const DETAIL = 'pages/productDetail/productDetail';
 const LIST = 'pages/productList/index';

@@ -1,5 +1,5 @@
 import { within } from '@testing-library/preact';
-import type { TestApp } from './harness';
+import type { TestApp } from '../../frame/testing/harness';
 import {
   describeRoads,
   openSession,
@@ -9,7 +9,7 @@ import {
   standInProducts,
   tapButton,
   tapTestId,
-} from './hostile';
+} from '../../frame/testing/hostile';
 
 // The product detail page under hostile replies: its product, sale units, coupons, favourites,
 // combination and cheaper-alternatives sheets, freight to a city, service phone, and the related
