@@ -143,11 +143,15 @@ export function requireSignIn(returnTo?: string): boolean {
 const checkingOut = new WeakSet<object>();
 
 /**
- * Takes the lines to order submission (`route`, with its query): a guest goes through sign-in,
- * which comes back to order submission. A second tap while the first is opening the page is
- * ignored. Resolves when the page has opened.
+ * Takes the lines to order submission (`route`, with its query): a guest is told "请登录" and goes
+ * through sign-in, which continues to `afterSignIn` (order submission when not given). A second
+ * tap while the first is opening the page is ignored. Resolves when the page has opened.
  */
-export async function goCheckout(lines: readonly CommInfo[], route = SUBMIT_ORDER): Promise<void> {
+export async function goCheckout(
+  lines: readonly CommInfo[],
+  route = SUBMIT_ORDER,
+  afterSignIn = SUBMIT_ORDER,
+): Promise<void> {
   const pages = router();
   if (checkingOut.has(pages)) return;
   checkingOut.add(pages);
@@ -155,7 +159,7 @@ export async function goCheckout(lines: readonly CommInfo[], route = SUBMIT_ORDE
   let next = route;
   if (!signedIn()) {
     showWarning(SIGN_IN_FIRST);
-    next = signInRoute(SUBMIT_ORDER);
+    next = signInRoute(afterSignIn);
   }
   try {
     await pages.navigateTo(next);

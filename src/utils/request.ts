@@ -265,11 +265,14 @@ export function write<T = unknown>(options: AskOptions): Promise<Result<T>> {
 }
 
 /**
- * Tells the user of a failure: the server's message, else the caller's own text. An expired session
- * has said all there is; after a transport failure the caller's text follows the transport notice.
- * Returns false, so a handler can `return fail(r, '...')`.
+ * Tells the user of a failure: the server's message, else the caller's own text (the request
+ * client's "请求数据失败！" for a caller with none). An expired session has said all there is; after
+ * a transport failure the caller's own text follows the transport notice, and a caller without one
+ * adds nothing to it. Returns false, so a handler can `return fail(r, '...')`.
  */
-export function fail(result: Failure, text: string): false {
-  if (result.why !== 'expired') showWarning(result.message || text);
+export function fail(result: Failure, text?: string): false {
+  if (result.why === 'expired') return false;
+  if (result.why === 'transport' && !text) return false;
+  showWarning(result.message || text || TRANSPORT_FAILED);
   return false;
 }

@@ -1,4 +1,3 @@
-import { tellRefusal } from '../../data/notice';
 import * as shop from '../../data/shop';
 import { Widget } from '../../frame/component';
 import { platform } from '../../frame/platform';
@@ -14,7 +13,7 @@ export class ContactUs extends Widget {
 
   makePhoneCall = async (): Promise<void> => {
     const r = await this.own((signal) => shop.detail(signal));
-    if (!r.ok) return void tellRefusal(r);
+    if (!r.ok) return void this.fail(r);
     const phone = isRecord(r.data) ? idText(r.data.servicePhone).trim() : '';
     if (phone) platform().makePhoneCall(phone);
     else showWarning(NO_PHONE);

@@ -1,5 +1,4 @@
 import * as coupons from '../../data/coupon';
-import { tellRefusal } from '../../data/notice';
 import { Widget } from '../../frame/component';
 import { platform } from '../../frame/platform';
 import { amountFormat, couponPrice } from '../../utils/filters';
@@ -79,7 +78,7 @@ export class Coupon extends Widget<CouponProps, CouponData> {
     const r = await this.latest('list', (signal) =>
       coupons.useableList(productInfo, idText(salesroomId), signal),
     );
-    if (!r.ok) return void tellRefusal(r);
+    if (!r.ok) return void this.fail(r);
     this.setData({ couponList: listOf<CustomerCoupon>(r.data) });
   }
 

@@ -6,7 +6,6 @@ import { buyNow, SUBMIT_FROM_DETAIL } from '../../components/productItem/checkou
 import type { Region } from '../../components/searchCityPicker';
 import * as cart from '../../data/cart';
 import * as favourites from '../../data/collect';
-import { tellRefusal } from '../../data/notice';
 import * as product from '../../data/product';
 import * as shop from '../../data/shop';
 import { type FrameEvent, Page } from '../../frame/component';
@@ -207,7 +206,7 @@ export default class ProductDetail extends Page<ProductDetailData> {
   async getCombination(): Promise<void> {
     platform().showLoading({ title: LOADING, mask: true });
     const r = await this.own((signal) => product.combination(this.data.id, signal));
-    if (!r.ok) return void tellRefusal(r);
+    if (!r.ok) return void this.fail(r);
     const groupList = productsOf(r.data);
     this.setData({ imageList: groupList.map(thumbnailOf), groupList });
   }
@@ -215,7 +214,7 @@ export default class ProductDetail extends Page<ProductDetailData> {
   async getCostdown(): Promise<void> {
     platform().showLoading({ title: LOADING, mask: true });
     const r = await this.own((signal) => product.costdown(this.data.id, signal));
-    if (!r.ok) return void tellRefusal(r);
+    if (!r.ok) return void this.fail(r);
     this.setData({ costdownList: productsOf(r.data) });
   }
 
@@ -224,7 +223,7 @@ export default class ProductDetail extends Page<ProductDetailData> {
     platform().showLoading({ title: LOADING, mask: true });
     const { id, form } = this.data;
     const r = await this.latest('transport', (signal) => product.transport(id, form.cityCode, signal));
-    if (!r.ok) return void tellRefusal(r);
+    if (!r.ok) return void this.fail(r);
     if (isRecord(r.data)) this.takeTransport(r.data);
   }
 
@@ -340,7 +339,7 @@ export default class ProductDetail extends Page<ProductDetailData> {
   callService = async (): Promise<void> => {
     platform().showLoading({ title: LOADING, mask: true });
     const r = await this.own((signal) => shop.detail(signal));
-    if (!r.ok) return void tellRefusal(r);
+    if (!r.ok) return void this.fail(r);
     if (isRecord(r.data)) platform().makePhoneCall(idText(r.data.servicePhone) || hotline);
   };
 
