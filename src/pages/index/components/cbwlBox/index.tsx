@@ -1,10 +1,12 @@
 import { ProductItemVertical } from '../../../../components/productItemVertical';
+import * as home from '../../../../data/home';
 import { Widget } from '../../../../frame/component';
 import { router } from '../../../../frame/router';
+import { listOf } from '../../../../utils/guards';
 import { type CommInfo, productId } from '../../../../utils/product';
 import boxes from '../boxes.module.css';
 import { BoxHeading } from '../heading';
-import { askThree, OPEN, screenWidth } from '../home';
+import { recordOf, salesroomId, screenWidth } from '../home';
 import { CbwlIcon } from '../icons';
 import styles from './index.module.css';
 
@@ -15,18 +17,19 @@ interface CbwlBoxData {
   cbwlList: CommInfo[];
 }
 
-const LIST = `${OPEN}/index/selectCbwlTagList`;
 const STANDING = '/sub-info/pages/marketing/standing';
 const FAILED = '企业常备物料数据获取失败';
 
 export class CbwlBox extends Widget<object, CbwlBoxData> {
   data: CbwlBoxData = { cbwlList: [] };
 
-  /** Counts the asks: only the reply to the latest one is taken. */
-  private asks = { asked: 0 };
-
-  getCbwlList(): void {
-    askThree(LIST, this.asks, (cbwlList) => this.setData({ cbwlList }), FAILED);
+  /** The first three of the showroom shown now: only the newest ask, while it is still shown. */
+  async getCbwlList(): Promise<void> {
+    const room = salesroomId();
+    const r = await this.latest('list', (s) => home.firstThree('selectCbwlTagList', room, s));
+    if (room !== salesroomId()) return;
+    if (!r.ok) return void this.fail(r, FAILED);
+    this.setData({ cbwlList: listOf<CommInfo>(recordOf(r.data).records) });
   }
 
   goToStanding = (): void => {
