@@ -16,7 +16,7 @@ export interface HomeHeaderProps {
 export function HomeHeader({ mode, roomInfo, onChangeMode, onOpenRooms }: HomeHeaderProps) {
   const room = mode === 'room';
   return (
-    <div class={styles.header}>
+    <div class={styles.header} data-testid="home-header">
       <button type="button" class={styles.modeButton} onClick={onChangeMode}>
         {room ? '去商城' : '去门店'}
       </button>

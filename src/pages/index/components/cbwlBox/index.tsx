@@ -1,6 +1,6 @@
 import { ProductItemVertical } from '../../../../components/productItemVertical';
 import * as home from '../../../../data/home';
-import { Widget } from '../../../../frame/component';
+import { Widget, type WidgetProps } from '../../../../frame/component';
 import { router } from '../../../../frame/router';
 import { listOf } from '../../../../utils/guards';
 import { type CommInfo, productId } from '../../../../utils/product';
@@ -8,6 +8,7 @@ import boxes from '../boxes.module.css';
 import { BoxHeading } from '../heading';
 import { recordOf, salesroomId, screenWidth } from '../home';
 import { CbwlIcon } from '../icons';
+import { sameProps } from '../sameProps';
 import styles from './index.module.css';
 
 // The standing materials box: three materials a company keeps in stock, loaded when the home page
@@ -21,6 +22,10 @@ const STANDING = '/sub-info/pages/marketing/standing';
 const FAILED = '企业常备物料数据获取失败';
 
 export class CbwlBox extends Widget<object, CbwlBoxData> {
+  override shouldComponentUpdate(next: object & WidgetProps): boolean {
+    return !sameProps(this.props, next);
+  }
+
   data: CbwlBoxData = { cbwlList: [] };
 
   /** The first three of the showroom shown now: only the newest ask, while it is still shown. */

@@ -1,9 +1,10 @@
 import * as home from '../../../../data/home';
-import { Widget } from '../../../../frame/component';
+import { Widget, type WidgetProps } from '../../../../frame/component';
 import { platform } from '../../../../frame/platform';
 import { idText, sameId } from '../../../../utils/guards';
 import { type ClassifyFloor, fillFloor } from '../floors';
 import { type ChangeHeightDetail, HomeClassify2Item } from '../homeClassify2Item';
+import { sameProps } from '../sameProps';
 import styles from './index.module.css';
 
 // The tabbed floors (any show type but "1" and "2"): one swiper page per floor, driven by the home
@@ -35,6 +36,10 @@ function floorsOf(value: unknown): ClassifyFloor[] {
 }
 
 export class HomeClassify2 extends Widget<HomeClassify2Props, HomeClassify2Data> {
+  override shouldComponentUpdate(next: HomeClassify2Props & WidgetProps): boolean {
+    return !sameProps(this.props, next);
+  }
+
   static defaultProps: Partial<HomeClassify2Props> = { floorData: [], activeTabIndex: 0 };
 
   data: HomeClassify2Data = (() => {

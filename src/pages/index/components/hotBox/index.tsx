@@ -1,12 +1,13 @@
 import { ProductItemVertical } from '../../../../components/productItemVertical';
 import * as home from '../../../../data/home';
-import { Widget } from '../../../../frame/component';
+import { Widget, type WidgetProps } from '../../../../frame/component';
 import { router } from '../../../../frame/router';
 import { listOf } from '../../../../utils/guards';
 import { type CommInfo, idText } from '../../../../utils/product';
 import boxes from '../boxes.module.css';
 import { BoxHeading } from '../heading';
 import { recordOf, salesroomId } from '../home';
+import { sameProps } from '../sameProps';
 
 // The best-seller box: three best sellers, loaded when the home page asks (`getHotList`).
 
@@ -23,6 +24,10 @@ const ZONE = '/pages/productList/prodcutCom?type=hot';
 const FAILED = '热销爆款数据获取失败';
 
 export class HotBox extends Widget<HotBoxProps, HotBoxData> {
+  override shouldComponentUpdate(next: HotBoxProps & WidgetProps): boolean {
+    return !sameProps(this.props, next);
+  }
+
   data: HotBoxData = { hotList: [] };
 
   /** The first three of the showroom shown now: only the newest ask, while it is still shown. */
