@@ -16,6 +16,7 @@ import './components/recommendBox';
 import './components/supplyDemand';
 import type Index from '.';
 import { specialProducts } from '.';
+import { CHECK_MS, firstRefresh, HOME, showAgain } from './steps';
 
 const P = '/blade-wxapp-nointercept';
 const INIT = `${P}/index/init`;
@@ -33,7 +34,6 @@ const RECOMMEND = `${P}/index/searchMallRecommendInfoPages`;
 const ROOMS = `${P}/salesroom/init`;
 const FLAG = 'development.indexRefresh';
 const ROOM_KEY = 'selectRoomInfo';
-const HOME = 'pages/index/index';
 
 const binjiang: Salesroom = { id: '1700000000000000001', roomName: '滨江体验店', cityName: '杭州市' };
 // Another day's popup keeps the promotion from covering the page in these tests.
@@ -58,9 +58,6 @@ const toastText = () => h.screen.queryByRole('status')?.textContent ?? null;
 const button = (name: string | RegExp) => h.screen.getByRole('button', { name });
 const tabBar = () => h.screen.queryByTestId('tabbar');
 const stored = (key: string) => h.stored(key);
-
-/** The chain's first refresh: the check 2000 ms after the page first showed. */
-const firstRefresh = () => h.advance(2000);
 
 interface Held {
   path: string;
@@ -89,12 +86,6 @@ function hold(paths: string[]): Held[] {
     );
   }) as Platform['request'];
   return held;
-}
-
-/** Shows the page again, as coming back from a page opened on top of it. */
-async function showAgain() {
-  await h.open('/pages/login/login');
-  await h.back();
 }
 
 describe('the refresh chain', () => {
@@ -128,16 +119,16 @@ describe('the refresh chain', () => {
     expect(home().data._freshing).toBe(false);
 
     // Shown again with the mark cleared: the showroom choice is read, nothing reloads.
-    await showAgain();
+    await showAgain(h);
     await h.advance(3000);
     expect(count(INIT)).toBe(1);
   });
 
   it('refreshes at the check after each showing while the mark is set', async () => {
     await boot();
-    await firstRefresh();
+    await firstRefresh(h);
     h.platform.storage.set(FLAG, { refresh: true });
-    await showAgain();
+    await showAgain(h);
     await h.advance(1999);
     expect(count(INIT)).toBe(1);
     await h.advance(1);
@@ -152,7 +143,7 @@ describe('the refresh chain', () => {
     expect(count(INIT)).toBe(0);
     await h.back();
     await h.advance(1000);
-    await showAgain();
+    await showAgain(h);
     await h.advance(1999);
     expect(count(INIT)).toBe(0);
     await h.advance(1);
@@ -169,8 +160,8 @@ describe('the refresh chain', () => {
     expect(home().data.mode).toBe('mall');
 
     h.app.globalData.scanStatus = 1;
-    await showAgain();
-    await h.advance(2000);
+    await showAgain(h);
+    await h.advance(CHECK_MS);
     expect(home().data.mode).toBe('room');
     expect(count(INIT)).toBe(1);
   });
@@ -183,7 +174,7 @@ describe('the refresh chain', () => {
     async (_, path, method, text, skipped) => {
       await boot();
       h.http.reply(method, path, { body: { code: 500 } }, 1);
-      await firstRefresh();
+      await firstRefresh(h);
       expect(toastText()).toBe(text);
       for (const later of skipped) expect(count(later), later).toBe(0);
       expect(stored(FLAG)).toEqual({ refresh: true });
@@ -208,7 +199,7 @@ describe('the refresh chain', () => {
   ])('a failure of %s shows its text and the chain goes on', async (_, path, method, text) => {
     await boot();
     h.http.reply(method, path, { body: { code: 500 } }, 1);
-    await firstRefresh();
+    await firstRefresh(h);
     expect(h.platform.storage.get(FLAG)).toEqual({ refresh: false });
     expect(count(FLOOR_PRODUCTS)).toBe(1);
     expect(toastText()).toBe(text);
@@ -217,7 +208,7 @@ describe('the refresh chain', () => {
   it('shows the server’s message of a failure over its own text', async () => {
     await boot();
     h.http.reply('GET', FIRST_PRICE, refused('首单活动维护中'), 1);
-    await firstRefresh();
+    await firstRefresh(h);
     expect(toastText()).toBe('首单活动维护中');
   });
 
@@ -234,7 +225,7 @@ describe('the refresh chain', () => {
         ok({ records: [product(1, { commFullName: `${tag(sent)}首单` })] }),
       );
       const held = hold([INIT, FIRST_LEVEL, FIRST_PRICE]);
-      await firstRefresh();
+      await firstRefresh(h);
       expect(home().data.mode).toBe('room');
       const stale = held.splice(0);
       await h.tap(button('去商城'));
@@ -259,7 +250,7 @@ describe('the refresh chain', () => {
 describe('pull-down refresh', () => {
   it('stops the indicator at once and runs one refresh at a time', async () => {
     await boot();
-    await firstRefresh();
+    await firstRefresh(h);
     const held = hold([FIRST_PRICE]);
     h.router.pullDownRefresh();
     await h.settle();
@@ -278,11 +269,11 @@ describe('pull-down refresh', () => {
 
   it('is free again after the page shows, even while a refresh runs', async () => {
     await boot();
-    await firstRefresh();
+    await firstRefresh(h);
     hold([FIRST_PRICE]);
     h.router.pullDownRefresh();
     await h.settle();
-    await showAgain();
+    await showAgain(h);
     h.router.pullDownRefresh();
     await h.settle();
     expect(count(INIT)).toBe(3);
@@ -301,7 +292,7 @@ describe('banners and boxes', () => {
   ])('$case', async ({ slides, shown }) => {
     await boot();
     h.http.reply('POST', INIT, ok({ alSliderVOs: slides, alAdvertisementVOs: [] }));
-    await firstRefresh();
+    await firstRefresh(h);
     const list = home().data.alSliderVOs;
     expect(list).toHaveLength(shown);
     if (shown === 0) {
@@ -326,7 +317,7 @@ describe('banners and boxes', () => {
 
   it('draws the stand-in’s shop front: banners with dots, menu, boxes, floors and the cards', async () => {
     await boot();
-    await firstRefresh();
+    await firstRefresh(h);
     const banners = within(h.screen.getByTestId('banners'));
     expect(banners.getAllByTestId('dot')).toHaveLength(4);
     for (const id of [
@@ -359,7 +350,7 @@ describe('banners and boxes', () => {
       fullClassifyIcon: `https://pic.test/c${i}.png`,
     }));
     h.http.reply('GET', FIRST_LEVEL, ok(twelve));
-    await firstRefresh();
+    await firstRefresh(h);
     const menu = home().data.menuList;
     expect(menu.map((entry) => entry.classifyName)).toEqual([
       ...twelve.slice(0, 9).map((c) => c.classifyName),
@@ -412,7 +403,7 @@ describe('banners and boxes', () => {
       }),
     );
     h.http.reply('GET', FIRST_PRICE, ok({ records: [] }));
-    await firstRefresh();
+    await firstRefresh(h);
     expect(within(h.screen.getByTestId('special-box')).getAllByTestId('card-picture')).toHaveLength(3);
     expect(h.screen.queryByTestId('first-price-box')).toBeNull();
   });
@@ -443,7 +434,7 @@ describe('banners and boxes', () => {
     await boot();
     h.http.reply('POST', INIT, ok({ themeMarketingVO: theme, brandMarketingVO: brand }));
     h.http.reply('GET', CBWL_TAG, ok(tag));
-    await firstRefresh();
+    await firstRefresh(h);
     expect(home().data.marketingSlider.map((slide) => slide.flag)).toEqual(flags);
     expect(count(CBWL_TAG)).toBe(flags.length ? 1 : 0);
     expect(count(CBWL_LIST)).toBe(flags.length ? 0 : 1);
@@ -462,7 +453,7 @@ describe('banners and boxes', () => {
       ok({ themeMarketingVO: { fullMarketingLogo: 'https://pic.test/t1.png' }, brandMarketingVO: {} }),
       1,
     );
-    await firstRefresh();
+    await firstRefresh(h);
     h.http.reply('POST', INIT, ok({ brandMarketingVO: { fullMarketingLogo: 'https://pic.test/b.png' } }), 1);
     h.router.pullDownRefresh();
     await h.settle();
@@ -475,7 +466,7 @@ describe('banners and boxes', () => {
 
   it('an empty reply of index/init changes none of its sections', async () => {
     await boot();
-    await firstRefresh();
+    await firstRefresh(h);
     const before = structuredClone(home().data.alSliderVOs);
     h.http.reply('POST', INIT, ok({}));
     h.router.pullDownRefresh();
@@ -504,7 +495,7 @@ describe('floors', () => {
     async ({ type, title, tabs, tabbed }) => {
       await boot();
       h.http.reply('POST', FLOORS, ok({ floors, floorShowType: type }));
-      await firstRefresh();
+      await firstRefresh(h);
       expect(home().data.flowType).toBe(type ?? '3');
       expect(h.screen.queryByText('品类精选') !== null).toBe(title);
       const strip = h.screen.queryByRole('tablist', { name: '品类精选' });
@@ -524,7 +515,7 @@ describe('floors', () => {
   it('a tab tap shows that floor, loads it, and a new set of floors starts at the first', async () => {
     await boot();
     h.http.reply('POST', FLOORS, ok({ floors }));
-    await firstRefresh();
+    await firstRefresh(h);
     await h.tap(h.screen.getByRole('tab', { name: '劳保用品' }));
     expect(home().data.activeTabIndex).toBe(1);
     expect(h.screen.getByRole('tab', { name: '劳保用品' }).getAttribute('aria-selected')).toBe('true');
@@ -551,7 +542,7 @@ describe('floors', () => {
         FLOORS,
         ok({ floors: [{ ...odd, alCommClassifyFloorClassifyVOs: [sub] }], floorShowType: type }),
       );
-      await firstRefresh();
+      await firstRefresh(h);
       expect(h.container.textContent).not.toContain('[object Object]');
       expect(h.screen.queryByText('页面出错了，请返回重试')).toBeNull();
       expect(stored(FLAG)).toEqual({ refresh: false });
@@ -561,7 +552,7 @@ describe('floors', () => {
   it('a floor reply without data leaves the floors as they were', async () => {
     await boot();
     h.http.reply('POST', FLOORS, ok({ floors }), 1);
-    await firstRefresh();
+    await firstRefresh(h);
     h.http.reply('POST', FLOORS, ok(null));
     h.router.pullDownRefresh();
     await h.settle();
@@ -573,7 +564,7 @@ describe('floors', () => {
 describe('mall and room mode', () => {
   it('mall mode: "去门店", the logo, own brands, supply and demand, news; no showroom box', async () => {
     await boot();
-    await firstRefresh();
+    await firstRefresh(h);
     expect(button('去门店')).toBeTruthy();
     expect(h.screen.getByRole('img', { name: 'Movalo' })).toBeTruthy();
     expect(h.screen.queryByText('扫码下单')).toBeNull();
@@ -583,7 +574,7 @@ describe('mall and room mode', () => {
 
   it('room mode from a stored showroom: its name and city, the showroom box, scoped requests only', async () => {
     await boot({ storage: { [ROOM_KEY]: binjiang } });
-    await firstRefresh();
+    await firstRefresh(h);
     expect(home().data.mode).toBe('room');
     expect(h.app.globalData.salesroomId).toBe(binjiang.id);
     expect(button('去商城')).toBeTruthy();
@@ -601,7 +592,7 @@ describe('mall and room mode', () => {
 
   it('started in room mode, the showroom name opens the chooser without a list or a request', async () => {
     await boot({ storage: { [ROOM_KEY]: binjiang } });
-    await firstRefresh();
+    await firstRefresh(h);
     await h.tap(button(/滨江体验店/));
     expect(h.screen.getByRole('dialog', { name: '选择门店' })).toBeTruthy();
     expect(h.screen.queryAllByTestId('room-row')).toHaveLength(0);
@@ -611,10 +602,10 @@ describe('mall and room mode', () => {
 
   it('a check without a stored showroom returns to the mall, refreshing only when the mark is set', async () => {
     await boot({ storage: { [ROOM_KEY]: binjiang } });
-    await firstRefresh();
+    await firstRefresh(h);
     h.platform.storage.remove(ROOM_KEY);
-    await showAgain();
-    await h.advance(2000);
+    await showAgain(h);
+    await h.advance(CHECK_MS);
     expect(home().data.mode).toBe('mall');
     expect(h.app.globalData.salesroomId).toBe('');
     expect(count(INIT)).toBe(1);
@@ -624,7 +615,7 @@ describe('mall and room mode', () => {
 describe('the showroom choice', () => {
   it('"去门店" lists showrooms with partner stores; a choice is stored and the page refreshes for it', async () => {
     await boot();
-    await firstRefresh();
+    await firstRefresh(h);
     const held = hold([ROOMS]);
     await h.tap(button('去门店'));
     expect(h.platform.loading).toEqual({ title: '加载中...', mask: true });
@@ -670,7 +661,7 @@ describe('the showroom choice', () => {
 
   it('the own-brand strip made on the way back to the mall is not asked in that refresh', async () => {
     await boot({ storage: { [ROOM_KEY]: binjiang } });
-    await firstRefresh();
+    await firstRefresh(h);
     await h.tap(button('去商城'));
     expect(count(BRANDS)).toBe(0);
     expect(h.screen.queryByTestId('owner-brand')).toBeNull();
@@ -681,7 +672,7 @@ describe('the showroom choice', () => {
 
   it('closing the chooser keeps the mode and shows the tab bar again', async () => {
     await boot();
-    await firstRefresh();
+    await firstRefresh(h);
     await h.tap(button('去门店'));
     const dialog = within(h.screen.getByRole('dialog', { name: '选择门店' }));
     await h.tap(dialog.getByRole('button', { name: '返回' }));
@@ -697,13 +688,59 @@ describe('the showroom choice', () => {
     { case: 'a failure with the server’s message', reply: refused('门店服务维护中'), text: '门店服务维护中' },
   ])('"去门店" with $case', async ({ reply, text }) => {
     await boot();
-    await firstRefresh();
+    await firstRefresh(h);
     h.http.reply('POST', ROOMS, reply);
     await h.tap(button('去门店'));
     expect(h.platform.loading).toBeNull();
     expect(h.screen.queryByRole('dialog')).toBeNull();
     expect(toastText()).toBe(text);
     expect(home().data.mode).toBe('mall');
+  });
+});
+
+describe('a showroom whose id is not text', () => {
+  const numbered = { ...binjiang, id: 1700000000000001 };
+  it.each([
+    { case: 'a number is kept as its digits', room: numbered, mode: 'room', id: '1700000000000001' },
+    { case: 'a record is no showroom', room: { ...binjiang, id: { id: binjiang.id } }, mode: 'mall', id: '' },
+    { case: 'a missing id is no showroom', room: { roomName: '滨江体验店' }, mode: 'mall', id: '' },
+    { case: 'an empty id is no showroom', room: { ...binjiang, id: '' }, mode: 'mall', id: '' },
+  ])('stored: $case', async ({ room, mode, id }) => {
+    await boot({ storage: { [ROOM_KEY]: room } });
+    await firstRefresh(h);
+    expect(home().data.mode).toBe(mode);
+    expect(h.app.globalData.salesroomId).toBe(id);
+    expect(h.http.to(INIT).map(roomOf)).toEqual([id]);
+    if (mode === 'room') {
+      expect(button(/滨江体验店\s*杭州市/)).toBeTruthy();
+      expect(stored(ROOM_KEY)).toEqual(room);
+    } else {
+      expect(button('去门店')).toBeTruthy();
+      expect(stored(ROOM_KEY)).toBe('');
+    }
+  });
+
+  it.each([
+    {
+      case: 'a number is kept as its digits',
+      id: 1700000000000001,
+      mode: 'room',
+      sent: ['', '1700000000000001'],
+    },
+    { case: 'a record is not entered', id: { id: 7 }, mode: 'mall', sent: [''] },
+  ])('chosen: $case', async ({ id, mode, sent }) => {
+    await boot();
+    await firstRefresh(h);
+    h.http.reply('POST', ROOMS, ok([{ id, roomName: '萧山仓储店', cityName: '杭州市' }]));
+    await h.tap(button('去门店'));
+    const dialog = within(h.screen.getByRole('dialog', { name: '选择门店' }));
+    await h.tap(dialog.getAllByRole('radio')[0]);
+    await h.tap(dialog.getByRole('button', { name: '确认' }));
+    expect(h.screen.queryByRole('dialog')).toBeNull();
+    expect(home().data.mode).toBe(mode);
+    expect(h.app.globalData.salesroomId).toBe(mode === 'room' ? '1700000000000001' : '');
+    expect(h.http.to(INIT).map(roomOf)).toEqual(sent);
+    if (mode === 'mall') expect(stored(ROOM_KEY)).toBe('');
   });
 });
 
@@ -734,13 +771,13 @@ describe('scrolling and the page events', () => {
     box.getBoundingClientRect = () => ({ bottom: 512 }) as DOMRect;
     Object.defineProperty(entry().scroller!, 'scrollTop', { value: 30, configurable: true });
     expect(home().data.contentTop).toBe(300);
-    await firstRefresh();
+    await firstRefresh(h);
     expect(home().data.contentTop).toBe(542);
   });
 
   it('loads a batch of recommendations on reaching the bottom', async () => {
     await boot();
-    await firstRefresh();
+    await firstRefresh(h);
     expect(count(RECOMMEND)).toBe(0);
     h.router.reachBottom();
     await h.settle();
