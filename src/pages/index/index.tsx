@@ -11,6 +11,7 @@ import { platform } from '../../frame/platform';
 import { router } from '../../frame/router';
 import { idText, isRecord, listOf } from '../../utils/guards';
 import type { CommInfo } from '../../utils/product';
+import type { Failure } from '../../utils/request';
 import { Carousel, type Slide } from './components/carousel';
 import { CbwlBox } from './components/cbwlBox';
 import { FirstPriceHome } from './components/firstPriceHome';
@@ -192,7 +193,7 @@ export default class Index extends Page<IndexData> {
   }
 
   /** A failed awaited step ends the chain; the mark stays set, pull-down may try again. */
-  private endFailed(r: Parameters<Index['fail']>[0], text: string): void {
+  private endFailed(r: Failure, text: string): void {
     this.fail(r, text);
     this.setData({ _freshing: false });
   }
