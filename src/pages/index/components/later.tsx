@@ -20,7 +20,7 @@ export function later<P extends object>(load: () => Promise<ComponentType<P>>) {
     static prefetch = loadCode;
 
     override componentDidMount(): void {
-      // The code arriving after the place went is drawn by no one: Preact skips an unmounted one.
+      // Code that arrives once this place has gone draws nothing: Preact never redraws an unmounted one.
       if (!loaded) void loadCode().then(() => this.forceUpdate());
     }
 
