@@ -8,6 +8,7 @@ import '../../components/fixedIcon';
 import {
   CHECK_MS,
   firstRefresh,
+  floorTabs,
   HOME,
   homeSection,
   pullDown,
@@ -121,9 +122,10 @@ const FLOOR_PRODUCTS = `${OPEN}/comminfo/selectESCommByFloorId`;
 const LIGHT_FLOOR = 4;
 
 /**
- * For a road that is not about the floors: a floor's products come cut to a few. The stand-in's
- * first floor holds every product of its category, some hundred and thirty cards, two thirds of
- * the page, and each refresh draws them afresh.
+ * A floor's products cut to a few, the replies made hostile after that. The stand-in's first floor
+ * holds every product of its category, some hundred and twenty cards (two thirds of the page), and
+ * each refresh draws them afresh: a road that draws them all takes seconds on a busy machine and
+ * tells no more than one with four of them.
  */
 function lightFloors(h: TestApp): void {
   h.http.transform((sent, reply) => {
@@ -158,11 +160,12 @@ export const homeRoads = {
     // The sections' own replies have their roads on hosts of their own (hostile.home).
     mutate: [...REFRESH_CHAIN, `GET ${OPEN}/comminfo/selectESCommByFloorId`],
     real,
+    prepare: lightFloors,
     storage: popupSeen,
     pages: away,
     async run(h) {
       await firstRefresh(h);
-      const [, second] = home(h)?.queryAllByRole('tab') ?? [];
+      const [, second] = floorTabs(h);
       await tapIn(h, second);
       await reachBottom(h);
       await reachBottom(h);
@@ -178,7 +181,7 @@ export const homeRoads = {
           'news-card',
           'supply-demand',
         ].filter((id) => !home(h)?.queryByTestId(id)),
-        tab: home(h)?.queryAllByRole('tab')[1]?.getAttribute('aria-selected'),
+        tab: floorTabs(h)[1]?.getAttribute('aria-selected'),
         batches: h.http.to(RECOMMEND).length,
       }),
       { sections: [], tab: 'true', batches: 2 },
@@ -216,6 +219,7 @@ export const homeRoads = {
     name: 'product cards: a best seller, a first-order offer, a special offer, a floor product, a recommendation',
     mutate: [`GET ${OPEN}/index/selectHotTagList`, `POST ${RECOMMEND}`],
     real,
+    prepare: lightFloors,
     storage: popupSeen,
     pages: away,
     async run(h) {

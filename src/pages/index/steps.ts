@@ -41,6 +41,14 @@ export function homeHeader(h: TestApp): HTMLElement | null {
   return homeSection(h)?.querySelector<HTMLElement>('[data-testid="home-header"]') ?? null;
 }
 
+/** The tabs of the tabbed floors, in order. */
+export function floorTabs(h: TestApp): HTMLElement[] {
+  return findIn(
+    homeSection(h)?.querySelector<HTMLElement>('[role="tablist"][aria-label="品类精选"]') ?? null,
+    'tab',
+  );
+}
+
 /** The showroom chooser, when it is open. */
 export function roomChooser(h: TestApp): HTMLElement | null {
   return h.container.querySelector<HTMLElement>('[role="dialog"][aria-label="选择门店"]');
