@@ -1,5 +1,6 @@
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
+import { readReturnRoute } from '../app/handoff';
 import { envKey, mobileSiteUrl } from '../app/settings';
 import { BasicToast } from '../components/basicToast';
 import { Page } from '../frame/component';
@@ -79,7 +80,7 @@ describe('routing a scanned code', () => {
     await scanned(`${SITE}/x?type=xdOrder&token=Ab12-cd_34.EF~9`);
     expect(h.stored(envKey('token'))).toBe('Ab12-cd_34.EF~9');
     expect(h.stack()).toEqual(['pages/index/index', 'pages/login/login']);
-    expect(decodeURIComponent(top().query!.from)).toBe('/pages/submitOrder/submitXDOrder');
+    expect(readReturnRoute(top().query!)).toBe('/pages/submitOrder/submitXDOrder');
   });
 
   it('a cash-register link while signed in puts the cash-register order in place of the page', async () => {

@@ -1,10 +1,12 @@
 import { getApp } from '../app/app';
+import { signInRoute } from '../app/handoff';
 import { envKey } from '../app/settings';
+import { productByBarCode } from '../data/scan';
 import { platform } from '../frame/platform';
 import { router } from '../frame/router';
 import { blank, getQueryString } from './checks';
-import { idText } from './product';
-import { type ApiReply, request } from './request';
+import { idText, isRecord } from './guards';
+import { fail } from './request';
 import { fromShop } from './routes';
 import { showWarning } from './toast';
 
@@ -12,7 +14,6 @@ import { showWarning } from './toast';
 // else a bar code to look up. A code that is an address must be one of the shop's own sites; values
 // from the code go into a route only when they have the shape the target expects.
 
-const BAR_CODE_LOOKUP = '/blade-wxapp-nointercept/comminfo/selectByBarCode';
 const NOT_FOUND = '根据条码获取商品失败，请确认条码正确';
 /** What the user is told about a code the app cannot use. */
 export const UNREADABLE = '无法识别该码';
@@ -22,12 +23,6 @@ const ID = /^\d+$/;
 export const TOKEN = /^[A-Za-z0-9._~-]+$/;
 
 const XD_ORDER = '/pages/submitOrder/submitXDOrder';
-
-interface BarCodeProduct {
-  id?: unknown;
-  isMultiUnit?: unknown;
-  selectedSaleUnit?: unknown;
-}
 
 function productRoute(id: string, saleUnit?: string): string {
   const unit = saleUnit === undefined ? '' : `&selectedSaleUnit=${encodeURIComponent(saleUnit)}`;
@@ -43,35 +38,26 @@ function openCashRegisterOrder(token: string): void {
   storage.set(envKey('token'), token);
   // Signed out, the order page reads the stored token once sign-in has brought the user there.
   if (blank(storage.get(envKey('ticket')))) {
-    void router().redirectTo(`/pages/login/login?from=${encodeURIComponent(XD_ORDER)}`);
+    void router().redirectTo(signInRoute(XD_ORDER));
   } else {
     void router().redirectTo(`${XD_ORDER}?token=${encodeURIComponent(token)}`);
   }
 }
 
-function lookUpBarCode(barCode: string): void {
-  const { tenantId, salesroomId } = getApp().globalData;
+async function lookUpBarCode(barCode: string): Promise<void> {
   // The product opens over the page that scanned, and only while that page is still on top.
   const scannedOn = router().top();
   platform().showLoading({ title: '加载中...', mask: true });
-  request<BarCodeProduct | null>(
-    { path: BAR_CODE_LOOKUP, data: { barCode, tenantId, salesroomId } },
-    (reply) => {
-      if (router().top() !== scannedOn) return;
-      const product: BarCodeProduct = reply.data && typeof reply.data === 'object' ? reply.data : {};
-      const id = idText(product.id);
-      // A reply that names no product ("nothing", 404) opens nothing.
-      if (!ID.test(id)) return;
-      const saleUnit = idText(product.selectedSaleUnit);
-      const unit = idText(product.isMultiUnit) === '2' && ID.test(saleUnit) ? saleUnit : undefined;
-      void router().navigateTo(productRoute(id, unit));
-    },
-    (reply) => {
-      if (router().top() !== scannedOn) return;
-      const msg = (reply as ApiReply | undefined)?.msg;
-      showWarning(typeof msg === 'string' && msg ? msg : NOT_FOUND);
-    },
-  );
+  const r = await productByBarCode(barCode);
+  if (router().top() !== scannedOn) return;
+  if (!r.ok) return void fail(r, NOT_FOUND);
+  const product = isRecord(r.data) ? r.data : {};
+  const id = idText(product.id);
+  // A reply that names no product ("nothing", 404) opens nothing.
+  if (!ID.test(id)) return;
+  const saleUnit = idText(product.selectedSaleUnit);
+  const unit = idText(product.isMultiUnit) === '2' && ID.test(saleUnit) ? saleUnit : undefined;
+  void router().navigateTo(productRoute(id, unit));
 }
 
 /** Opens what the scanned text names; a code whose values do not have the expected shape, an
@@ -95,7 +81,7 @@ export function routeScannedCode(code: string): void {
     if (ID.test(id)) void router().navigateTo(productRoute(id));
     else unreadable();
   } else if (code.trim() !== '') {
-    lookUpBarCode(code.trim());
+    void lookUpBarCode(code.trim());
   } else {
     unreadable();
   }

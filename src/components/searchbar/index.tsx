@@ -1,3 +1,4 @@
+import { PICTURE_KEY } from '../../app/handoff';
 import { envKey } from '../../app/settings';
 import { Widget } from '../../frame/component';
 import { platform } from '../../frame/platform';
@@ -36,7 +37,6 @@ export interface SearchValue {
 
 const SEARCH_PAGE = '/pages/search_page/index';
 const PICTURE_RESULTS = '/pages/productList/index?type=pic';
-export const PICTURE_KEY = 'picBlob';
 
 /** CSS for a length list such as "20rpx 30rpx": each rpx goes through `--rpx`. */
 function css(value: string | undefined): string | undefined {

@@ -1,5 +1,5 @@
 import { Page } from '../../frame/component';
-import { router } from '../../frame/router';
+import { readQuery, router } from '../../frame/router';
 import { REFUSED, safeWebAddress } from '../../utils/routes';
 import styles from './webview.module.css';
 
@@ -14,22 +14,12 @@ interface WebviewData {
   loaded: boolean;
 }
 
-/** A query value decoded once; a value that is not valid URI encoding is taken as it stands. */
-function decoded(value: string | undefined): string {
-  if (!value) return '';
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
-}
-
 export default class Webview extends Page<WebviewData> {
   data: WebviewData = { url: '', title: '', loaded: false };
 
   override onLoad(query: Record<string, string>): void {
-    const title = decoded(query.title);
-    this.setData({ url: decoded(query.url), title, loaded: true });
+    const { url = '', title = '' } = readQuery(query);
+    this.setData({ url, title, loaded: true });
     router().setNavigationBarTitle(title);
   }
 

@@ -1,9 +1,8 @@
+import * as home from '../../../../data/home';
 import { Widget } from '../../../../frame/component';
 import { platform } from '../../../../frame/platform';
 import { dateFormat } from '../../../../utils/dates';
-import { failureText } from '../../../../utils/reply';
-import { request } from '../../../../utils/request';
-import { OPEN, openAppRoute, recordOf, tenantId } from '../home';
+import { openAppRoute, recordOf } from '../home';
 import styles from './index.module.css';
 
 // The home page's promotion popup: the current promotion's picture, shown at most once a day.
@@ -19,7 +18,6 @@ interface ActivityPopupData {
   show: boolean;
 }
 
-const DETAIL = `${OPEN}/promotion/detail`;
 export const OPEN_DATE_KEY = 'ACTIVITY_MODAL_OPEN_DATE';
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -36,24 +34,22 @@ export class ActivityPopup extends Widget<object, ActivityPopupData> {
     this.loadPromotion();
   }
 
-  private loadPromotion(): void {
-    request(
-      { path: DETAIL, data: { promotionType: 'index', tenantId: tenantId() } },
-      (reply) => {
-        const dataView = recordOf(reply.data) as PromotionRecord;
-        this.setData({ dataView });
-        if (!dataView.mobileImg || !dataView.mobileLink) return;
-        const today = dateFormat(Date.now());
-        const last = lastOpened();
-        // Day texts of one pattern compare in calendar order.
-        if (last && today <= last) return;
-        platform().storage.set(OPEN_DATE_KEY, today);
-        this.setData({ show: true });
-      },
-      (reply) => {
-        console.warn(`promotion/detail: ${failureText(reply, 'no reply')}`);
-      },
-    );
+  private async loadPromotion(): Promise<void> {
+    const r = await this.own((s) => home.promotion(s));
+    if (!r.ok) {
+      // A promotion that does not come shows nothing: the home page is not the place to say so.
+      console.warn(`promotion/detail: ${r.message || 'no reply'}`);
+      return;
+    }
+    const dataView = recordOf(r.data) as PromotionRecord;
+    this.setData({ dataView });
+    if (!dataView.mobileImg || !dataView.mobileLink) return;
+    const today = dateFormat(Date.now());
+    const last = lastOpened();
+    // Day texts of one pattern compare in calendar order.
+    if (last && today <= last) return;
+    platform().storage.set(OPEN_DATE_KEY, today);
+    this.setData({ show: true });
   }
 
   open = (): void => {

@@ -1,11 +1,14 @@
 import { ProductItemVertical } from '../../../../components/productItemVertical';
-import { Widget } from '../../../../frame/component';
+import * as home from '../../../../data/home';
+import { Widget, type WidgetProps } from '../../../../frame/component';
 import { router } from '../../../../frame/router';
+import { listOf } from '../../../../utils/guards';
 import { type CommInfo, productId } from '../../../../utils/product';
 import boxes from '../boxes.module.css';
 import { BoxHeading } from '../heading';
-import { askThree, OPEN, screenWidth } from '../home';
+import { recordOf, salesroomId, screenWidth } from '../home';
 import { CbwlIcon } from '../icons';
+import { sameProps } from '../sameProps';
 import styles from './index.module.css';
 
 // The standing materials box: three materials a company keeps in stock, loaded when the home page
@@ -15,18 +18,23 @@ interface CbwlBoxData {
   cbwlList: CommInfo[];
 }
 
-const LIST = `${OPEN}/index/selectCbwlTagList`;
 const STANDING = '/sub-info/pages/marketing/standing';
 const FAILED = '企业常备物料数据获取失败';
 
 export class CbwlBox extends Widget<object, CbwlBoxData> {
+  override shouldComponentUpdate(next: object & WidgetProps): boolean {
+    return !sameProps(this.props, next);
+  }
+
   data: CbwlBoxData = { cbwlList: [] };
 
-  /** Counts the asks: only the reply to the latest one is taken. */
-  private asks = { asked: 0 };
-
-  getCbwlList(): void {
-    askThree(LIST, this.asks, (cbwlList) => this.setData({ cbwlList }), FAILED);
+  /** The first three of the showroom shown now: only the newest ask, while it is still shown. */
+  async getCbwlList(): Promise<void> {
+    const room = salesroomId();
+    const r = await this.latest('list', (s) => home.firstThree('selectCbwlTagList', room, s));
+    if (room !== salesroomId()) return;
+    if (!r.ok) return void this.fail(r, FAILED);
+    this.setData({ cbwlList: listOf<CommInfo>(recordOf(r.data).records) });
   }
 
   goToStanding = (): void => {

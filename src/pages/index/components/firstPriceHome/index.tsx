@@ -1,9 +1,10 @@
 import { ProductItemVertical } from '../../../../components/productItemVertical';
-import { Widget } from '../../../../frame/component';
+import { Widget, type WidgetProps } from '../../../../frame/component';
 import { router } from '../../../../frame/router';
 import { type CommInfo, idText, listOf } from '../../../../utils/product';
 import { screenWidth } from '../home';
 import { MoreIcon } from '../icons';
+import { sameProps } from '../sameProps';
 import styles from './index.module.css';
 
 // The first-order box: the first-order offers the home page hands it, in one scrolling strip.
@@ -15,6 +16,10 @@ export interface FirstPriceHomeProps {
 const FIRST_PRICE = '/pages/firstPrice/index';
 
 export class FirstPriceHome extends Widget<FirstPriceHomeProps> {
+  override shouldComponentUpdate(next: FirstPriceHomeProps & WidgetProps): boolean {
+    return !sameProps(this.props, next);
+  }
+
   data = {};
 
   goToFirstPrice = (): void => {

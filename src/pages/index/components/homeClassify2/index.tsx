@@ -1,12 +1,10 @@
-import { Widget } from '../../../../frame/component';
+import * as home from '../../../../data/home';
+import { Widget, type WidgetProps } from '../../../../frame/component';
 import { platform } from '../../../../frame/platform';
-import { idText, sameId } from '../../../../utils/product';
-import { failureText } from '../../../../utils/reply';
-import { request } from '../../../../utils/request';
-import { showWarning } from '../../../../utils/toast';
+import { idText, sameId } from '../../../../utils/guards';
 import { type ClassifyFloor, fillFloor } from '../floors';
-import { OPEN, salesroomId, tenantId } from '../home';
 import { type ChangeHeightDetail, HomeClassify2Item } from '../homeClassify2Item';
+import { sameProps } from '../sameProps';
 import styles from './index.module.css';
 
 // The tabbed floors (any show type but "1" and "2"): one swiper page per floor, driven by the home
@@ -27,7 +25,6 @@ interface HomeClassify2Data {
   current: number;
 }
 
-const FLOOR_PRODUCTS = `${OPEN}/comminfo/selectESCommByFloorId`;
 const FAILED = '分类数据获取失败';
 const START_HEIGHT = 327;
 /** A floor page shorter than this is measured again on each visit: its pictures may have grown it. */
@@ -39,6 +36,10 @@ function floorsOf(value: unknown): ClassifyFloor[] {
 }
 
 export class HomeClassify2 extends Widget<HomeClassify2Props, HomeClassify2Data> {
+  override shouldComponentUpdate(next: HomeClassify2Props & WidgetProps): boolean {
+    return !sameProps(this.props, next);
+  }
+
   static defaultProps: Partial<HomeClassify2Props> = { floorData: [], activeTabIndex: 0 };
 
   data: HomeClassify2Data = (() => {
@@ -53,16 +54,18 @@ export class HomeClassify2 extends Widget<HomeClassify2Props, HomeClassify2Data>
   /** Ids of the floors loaded, and of those asked for, since the floors were last replaced. */
   private loaded = new Set<string>();
   private asked = new Set<string>();
-  /** Counts the replacements of the floors: a reply for an earlier set is dropped. */
-  private generation = 0;
-  private inFlight = 0;
+  /** Which set of floors the pages are drawn for: a new set draws its pages afresh. */
+  private drawnSet = 0;
   private pointerX: number | null = null;
   /** A swipe just ended: the click that follows it opens nothing. */
   private swiped = false;
 
   override observers = {
     floorData: (floors: ClassifyFloor[] | undefined) => {
-      this.generation += 1;
+      // The products asked for the floors replaced are not wanted any more.
+      for (const id of this.asked) this.drop(`floor ${id}`);
+      if (this.asked.size > 0) platform().hideLoading();
+      this.drawnSet += 1;
       this.loaded.clear();
       this.asked.clear();
       const floorList = floorsOf(floors);
@@ -81,7 +84,7 @@ export class HomeClassify2 extends Widget<HomeClassify2Props, HomeClassify2Data>
     this.setData({ current: index });
     const id = idText(floor.id);
     if (!this.loaded.has(id)) {
-      this.getFloorItemData(floor.id, index);
+      void this.getFloorItemData(floor.id, index);
     } else if ((this.data.swipeHeightList[index] ?? START_HEIGHT) < REMEASURE_BELOW) {
       this.selectComponent<HomeClassify2Item>(`floorItem${index}`)?.getSwiperItemHeight(index);
     }
@@ -89,37 +92,26 @@ export class HomeClassify2 extends Widget<HomeClassify2Props, HomeClassify2Data>
   }
 
   /** Loads one floor's products, once per set of floors. */
-  getFloorItemData(floorId: unknown, _index?: number): void {
+  async getFloorItemData(floorId: unknown, _index?: number): Promise<void> {
     const id = idText(floorId);
     if (this.loaded.has(id) || this.asked.has(id)) return;
     this.asked.add(id);
-    const generation = this.generation;
-    this.inFlight += 1;
     platform().showLoading({ title: '加载中...', mask: true });
-    const settled = (): boolean => {
-      this.inFlight -= 1;
-      if (this.inFlight === 0) platform().hideLoading();
-      if (generation !== this.generation) return false;
-      this.asked.delete(id);
-      return true;
-    };
-    request(
-      { path: FLOOR_PRODUCTS, data: { tenantId: tenantId(), salesroomId: salesroomId(), floorId: id } },
-      (reply) => {
-        if (!settled()) return;
-        const at = this.data.floorList.findIndex((floor) => sameId(floor.id, id));
-        if (at < 0) return;
-        const floorList = this.data.floorList.slice();
-        floorList[at] = fillFloor(floorList[at], reply.data);
-        this.loaded.add(id);
-        this.setData({ floorList });
-      },
-      (reply) => {
-        if (!settled()) return;
-        showWarning(failureText(reply, FAILED));
-      },
-      false,
-    );
+    const r = await this.latest(`floor ${id}`, (s) => home.floorProducts(id, s));
+    this.asked.delete(id);
+    if (this.asked.size === 0) platform().hideLoading();
+    if (!r.ok) return void this.fail(r, FAILED);
+    const at = this.data.floorList.findIndex((floor) => sameId(floor.id, id));
+    if (at < 0) return;
+    const floorList = this.data.floorList.slice();
+    floorList[at] = fillFloor(floorList[at], r.data);
+    this.loaded.add(id);
+    this.setData({ floorList });
+  }
+
+  override detached(): void {
+    // The products on their way are dropped with the widget: their loading notice goes too.
+    if (this.asked.size > 0) platform().hideLoading();
   }
 
   private changeHeight = (event: { detail: ChangeHeightDetail }): void => {
@@ -165,7 +157,7 @@ export class HomeClassify2 extends Widget<HomeClassify2Props, HomeClassify2Data>
         <div class={styles.track} style={{ transform: `translateX(${-100 * current}%)` }}>
           {floorList.map((floor, at) => (
             <div
-              key={`${this.generation}-${idText(floor.id)}-${at}`}
+              key={`${this.drawnSet}-${idText(floor.id)}-${at}`}
               class={styles.page}
               aria-hidden={at === current ? undefined : 'true'}
             >

@@ -6,6 +6,7 @@ import { type CommInfo, idText, productId } from '../../../../utils/product';
 import { type ClassifyFloor, type FloorClassify, openProductList, productsOf, subsOf } from '../floors';
 import { screenWidth } from '../home';
 import { MoreIcon } from '../icons';
+import { sameProps } from '../sameProps';
 import styles from './index.module.css';
 
 // One page of the tabbed floors: the floor's sub-categories with their products, two to a line.
@@ -26,6 +27,10 @@ export interface ChangeHeightDetail {
 }
 
 export class HomeClassify2Item extends Widget<HomeClassify2ItemProps, HomeClassify2ItemData> {
+  override shouldComponentUpdate(next: HomeClassify2ItemProps & WidgetProps): boolean {
+    return !sameProps(this.props, next);
+  }
+
   static defaultProps: Partial<HomeClassify2ItemProps> = { item: {}, index: 0 };
 
   data: HomeClassify2ItemData = { loading: true };

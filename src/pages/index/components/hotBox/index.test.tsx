@@ -69,25 +69,27 @@ describe('hotBox', () => {
   it('takes only the reply to its latest request, and none for a showroom the app has left', async () => {
     await mount();
     const held = holdReplies(h);
-    h.http.reply('GET', LIST, (sent) =>
-      ok({
-        records: [product(sent.query.salesroomId ? 1 : 2, { commFullName: `店${sent.query.salesroomId}` })],
-      }),
-    );
+    let asked = 0;
+    h.http.reply('GET', LIST, (sent) => {
+      asked += 1;
+      return ok({ records: [product(asked, { commFullName: `店${sent.query.salesroomId}第${asked}次` })] });
+    });
     host.selectComponent<HotBox>('hotBox')!.getHotList();
     h.app.globalData.salesroomId = '';
     host.selectComponent<HotBox>('hotBox')!.getHotList();
     await h.settle();
-    await held[1].release();
+    // The overtaken request was stopped: only the newest is still on its way.
+    expect(held).toHaveLength(1);
     await held[0].release();
-    expect(box()!.textContent).toContain('店');
+    expect(box()!.textContent).toContain('店第2次');
     expect(box()!.textContent).not.toContain('店1700000000000000001');
 
     host.selectComponent<HotBox>('hotBox')!.getHotList();
     h.app.globalData.salesroomId = '1700000000000000002';
     await h.settle();
-    await held[2].release();
-    expect(box()!.textContent).not.toContain('店1700000000000000002');
+    await held[1].release();
+    expect(box()!.textContent).toContain('店第2次');
+    expect(box()!.textContent).not.toContain('第3次');
     expect(h.http.to(LIST).map((sent) => sent.query.salesroomId)).toEqual(['1700000000000000001', '', '']);
   });
 

@@ -1,10 +1,13 @@
 import { ProductItemVertical } from '../../../../components/productItemVertical';
-import { Widget } from '../../../../frame/component';
+import * as home from '../../../../data/home';
+import { Widget, type WidgetProps } from '../../../../frame/component';
 import { router } from '../../../../frame/router';
+import { listOf } from '../../../../utils/guards';
 import { type CommInfo, idText } from '../../../../utils/product';
 import boxes from '../boxes.module.css';
 import { BoxHeading } from '../heading';
-import { askThree, OPEN } from '../home';
+import { recordOf, salesroomId } from '../home';
+import { sameProps } from '../sameProps';
 
 // The best-seller box: three best sellers, loaded when the home page asks (`getHotList`).
 
@@ -17,18 +20,23 @@ interface HotBoxData {
   hotList: CommInfo[];
 }
 
-const LIST = `${OPEN}/index/selectHotTagList`;
 const ZONE = '/pages/productList/prodcutCom?type=hot';
 const FAILED = '热销爆款数据获取失败';
 
 export class HotBox extends Widget<HotBoxProps, HotBoxData> {
+  override shouldComponentUpdate(next: HotBoxProps & WidgetProps): boolean {
+    return !sameProps(this.props, next);
+  }
+
   data: HotBoxData = { hotList: [] };
 
-  /** Counts the asks: only the reply to the latest one is taken. */
-  private asks = { asked: 0 };
-
-  getHotList(): void {
-    askThree(LIST, this.asks, (hotList) => this.setData({ hotList }), FAILED);
+  /** The first three of the showroom shown now: only the newest ask, while it is still shown. */
+  async getHotList(): Promise<void> {
+    const room = salesroomId();
+    const r = await this.latest('list', (s) => home.firstThree('selectHotTagList', room, s));
+    if (room !== salesroomId()) return;
+    if (!r.ok) return void this.fail(r, FAILED);
+    this.setData({ hotList: listOf<CommInfo>(recordOf(r.data).records) });
   }
 
   goToZone = (): void => {

@@ -1,13 +1,11 @@
 import { ImageBox } from '../../../../components/imageBox';
+import * as content from '../../../../data/content';
 import { Widget } from '../../../../frame/component';
 import { router } from '../../../../frame/router';
 import { imageFormat } from '../../../../utils/filters';
 import { readNumber } from '../../../../utils/numberCalc';
 import { idText, listOf } from '../../../../utils/product';
-import { failureText } from '../../../../utils/reply';
-import { request } from '../../../../utils/request';
-import { showWarning } from '../../../../utils/toast';
-import { OPEN, openWebPage, recordOf, screenWidth, tenantId } from '../home';
+import { openWebPage, recordOf, screenWidth } from '../home';
 import { MoreIcon } from '../icons';
 import styles from './index.module.css';
 
@@ -28,7 +26,6 @@ interface NewsCardData {
   total: number;
 }
 
-const LIST = `${OPEN}/mallnewsletter/list`;
 const ALL_NEWS = '/sub-info/pages/mallNews/index';
 const NEWS_DETAIL = '/sub-info/pages/mallNews/newsDetail';
 const OUTSIDE_ARTICLE = 'A2301';
@@ -37,19 +34,11 @@ const FAILED = '获取时讯列表失败';
 export class NewsCard extends Widget<object, NewsCardData> {
   data: NewsCardData = { newsList: [], total: 0 };
 
-  getNewsList(): void {
-    request(
-      { path: LIST, data: { tenantId: tenantId(), current: 1, size: 3 } },
-      (reply) => {
-        const page = recordOf(reply.data);
-        this.setData({
-          total: readNumber(page.total) || 0,
-          newsList: listOf<NewsRecord>(page.records),
-        });
-      },
-      (reply) => showWarning(failureText(reply, FAILED)),
-      false,
-    );
+  async getNewsList(): Promise<void> {
+    const r = await this.latest('list', (s) => content.latestNews(s));
+    if (!r.ok) return void this.fail(r, FAILED);
+    const page = recordOf(r.data);
+    this.setData({ total: readNumber(page.total) || 0, newsList: listOf<NewsRecord>(page.records) });
   }
 
   goToAll = (): void => {

@@ -1,12 +1,10 @@
 import { ImageBox } from '../../../../components/imageBox';
+import * as home from '../../../../data/home';
 import { Widget } from '../../../../frame/component';
 import { router } from '../../../../frame/router';
 import { imageFormat } from '../../../../utils/filters';
 import { idText, listOf } from '../../../../utils/product';
-import { failureText } from '../../../../utils/reply';
-import { request } from '../../../../utils/request';
-import { showWarning } from '../../../../utils/toast';
-import { OPEN, recordOf, screenWidth, tenantId } from '../home';
+import { recordOf, screenWidth } from '../home';
 import { MoreIcon, StarIcon } from '../icons';
 import styles from './index.module.css';
 
@@ -23,7 +21,6 @@ interface OwnerBrandData {
   brandList: OwnBrand[];
 }
 
-const SELF = `${OPEN}/brand/self`;
 const OWNER_BRAND = '/sub-info/pages/ownerBrand/ownerBrand';
 const FAILED = '品牌数据获取失败';
 const SHOWN = 4;
@@ -33,22 +30,17 @@ const logoWidth = (): number => Math.ceil(0.25 * (screenWidth() - 45));
 export class OwnerBrand extends Widget<object, OwnerBrandData> {
   data: OwnerBrandData = { brandList: [] };
 
-  requestOwnerBrandData(): void {
-    request(
-      { path: SELF, method: 'POST', data: { tenantId: tenantId() } },
-      (reply) => {
-        const w = logoWidth();
-        const brands = listOf<Record<string, unknown>>(recordOf(reply.data).alSelfCommBrandVOs);
-        const brandList = brands.slice(0, SHOWN).map((brand) => ({
-          id: idText(brand.id),
-          brandName: idText(brand.brandName),
-          fullBrandIcon: imageFormat(brand.fullBrandIcon as string, Math.ceil(2 * w), 90),
-        }));
-        this.setData({ brandList });
-      },
-      (reply) => showWarning(failureText(reply, FAILED)),
-      false,
-    );
+  async requestOwnerBrandData(): Promise<void> {
+    const r = await this.own((s) => home.ownBrands(s));
+    if (!r.ok) return void this.fail(r, FAILED);
+    const w = logoWidth();
+    const brands = listOf<Record<string, unknown>>(recordOf(r.data).alSelfCommBrandVOs);
+    const brandList = brands.slice(0, SHOWN).map((brand) => ({
+      id: idText(brand.id),
+      brandName: idText(brand.brandName),
+      fullBrandIcon: imageFormat(brand.fullBrandIcon as string, Math.ceil(2 * w), 90),
+    }));
+    this.setData({ brandList });
   }
 
   goToAll = (): void => {

@@ -1,10 +1,7 @@
 import { ProductColumnList } from '../../../../components/productColumnList';
+import * as home from '../../../../data/home';
 import { Widget } from '../../../../frame/component';
 import { type CommInfo, listOf } from '../../../../utils/product';
-import { failureText } from '../../../../utils/reply';
-import { request } from '../../../../utils/request';
-import { showWarning } from '../../../../utils/toast';
-import { OPEN, tenantId } from '../home';
 
 // The recommendations at the foot of the home page: a batch more each time the user reaches the
 // bottom (`getData`), five batches at most.
@@ -17,7 +14,6 @@ interface RecommendBoxData {
   dataStatus: string;
 }
 
-const BATCHES = `${OPEN}/index/searchMallRecommendInfoPages`;
 const FAILED = '为你推荐数据获取失败';
 const FULL_BATCH = 12;
 const LAST_BATCH = 5;
@@ -27,31 +23,24 @@ export class RecommendBox extends Widget<object, RecommendBoxData> {
 
   private finished = false;
 
-  getData(): void {
+  async getData(): Promise<void> {
     if (this.finished || this.data.dataStatus === 'loading') return;
     this.setData({ dataStatus: 'loading' });
-    request(
-      {
-        path: `${BATCHES}?tenantId=${encodeURIComponent(tenantId())}&isPc=1`,
-        method: 'POST',
-      },
-      (reply) => {
-        // "Nothing" (404) ends the list as an empty batch would.
-        const batch = Number(reply.code) === 200 ? listOf<CommInfo>(reply.data) : [];
-        const { current } = this.data;
-        this.finished = current >= LAST_BATCH || batch.length < FULL_BATCH;
-        this.setData({
-          dataList: batch.length ? [...this.data.dataList, ...batch] : this.data.dataList,
-          dataStatus: this.finished ? 'finish' : 'done',
-          current: current + 1,
-        });
-      },
-      (reply) => {
-        showWarning(failureText(reply, FAILED));
-        this.setData({ dataStatus: 'done' });
-      },
-      false,
-    );
+    const r = await this.own((s) => home.recommendations(s));
+    if (!r.ok) {
+      this.fail(r, FAILED);
+      this.setData({ dataStatus: 'done' });
+      return;
+    }
+    // "Nothing" (404) ends the list as an empty batch would.
+    const batch = listOf<CommInfo>(r.data);
+    const { current } = this.data;
+    this.finished = current >= LAST_BATCH || batch.length < FULL_BATCH;
+    this.setData({
+      dataList: batch.length ? [...this.data.dataList, ...batch] : this.data.dataList,
+      dataStatus: this.finished ? 'finish' : 'done',
+      current: current + 1,
+    });
   }
 
   override render() {

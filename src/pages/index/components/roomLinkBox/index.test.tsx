@@ -1,5 +1,6 @@
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
+import { readReturnRoute } from '../../../../app/handoff';
 import { envKey, mobileSiteUrl } from '../../../../app/settings';
 import NotBuilt from '../../../../frame/NotBuilt';
 import type { TestApp } from '../../../../frame/testing/harness';
@@ -54,7 +55,7 @@ describe('roomLinkBox', () => {
     await scan();
     expect(h.stored(envKey('token'))).toBe('abc123');
     expect(h.router.top()!.route).toBe('pages/login/login');
-    expect(decodeURIComponent(h.router.top()!.query.from)).toBe('/pages/submitOrder/submitXDOrder');
+    expect(readReturnRoute(h.router.top()!.query)).toBe('/pages/submitOrder/submitXDOrder');
   });
 
   it('looks a bar code up in the showroom and opens the product in the scanned unit', async () => {

@@ -1,9 +1,10 @@
 import { ProductItemVertical } from '../../../../components/productItemVertical';
-import { Widget } from '../../../../frame/component';
+import { Widget, type WidgetProps } from '../../../../frame/component';
 import { router } from '../../../../frame/router';
 import { type CommInfo, listOf, productId } from '../../../../utils/product';
 import boxes from '../boxes.module.css';
 import { BoxHeading } from '../heading';
+import { sameProps } from '../sameProps';
 
 // The special-offer box: the few special-price products the home page hands it.
 
@@ -16,6 +17,10 @@ export interface SpecialBoxProps {
 const ZONE = '/pages/productList/prodcutCom?type=marketing';
 
 export class SpecialBox extends Widget<SpecialBoxProps> {
+  override shouldComponentUpdate(next: SpecialBoxProps & WidgetProps): boolean {
+    return !sameProps(this.props, next);
+  }
+
   data = {};
 
   goToZone = (): void => {

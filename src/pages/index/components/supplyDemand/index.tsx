@@ -1,13 +1,11 @@
 import { EmptyBox } from '../../../../components/emptyBox';
 import { ImageBox } from '../../../../components/imageBox';
+import * as content from '../../../../data/content';
 import { Widget } from '../../../../frame/component';
 import { router } from '../../../../frame/router';
 import { imageFormat } from '../../../../utils/filters';
 import { idText, listOf } from '../../../../utils/product';
-import { failureText } from '../../../../utils/reply';
-import { request } from '../../../../utils/request';
-import { showWarning } from '../../../../utils/toast';
-import { OPEN, recordOf, screenWidth, tenantId } from '../home';
+import { recordOf, screenWidth } from '../home';
 import { MoreIcon } from '../icons';
 import styles from './index.module.css';
 
@@ -29,10 +27,8 @@ interface SupplyDemandData {
   showBox: boolean;
 }
 
-const LIST = `${OPEN}/supplydemand/list`;
 const HALL = '/sub-info/pages/supplyDemand/list';
 const DETAIL = '/sub-info/pages/supplyDemand/detail';
-const PUBLISHED = 'A2402';
 const FAILED = '获取供需大厅数据失败';
 
 const TABS: { type: string; name: string }[] = [
@@ -43,38 +39,26 @@ const TABS: { type: string; name: string }[] = [
 export class SupplyDemand extends Widget<object, SupplyDemandData> {
   data: SupplyDemandData = { supplyDemandType: 'A2502', dataList: [], showBox: false };
 
-  /** Counts the requests: only the reply to the latest one is taken. */
-  private asked = 0;
-
-  getSupplydemandList(firstLoad = false): void {
-    const ask = ++this.asked;
+  /** The notices of the tab chosen; only the reply to the newest ask is taken. */
+  async getSupplydemandList(firstLoad = false): Promise<void> {
     const { supplyDemandType } = this.data;
-    request(
-      {
-        path: LIST,
-        data: { tenantId: tenantId(), current: 1, size: 3, supplyDemandStatus: PUBLISHED, supplyDemandType },
-      },
-      (reply) => {
-        if (ask !== this.asked) return;
-        if (Number(reply.code) === 404) {
-          this.setData({ showBox: false });
-          return;
-        }
-        const dataList = listOf<SupplyDemandNotice>(recordOf(reply.data).records);
-        this.setData({ dataList, showBox: !(dataList.length === 0 && firstLoad) });
-      },
-      (reply) => {
-        if (ask !== this.asked) return;
-        showWarning(failureText(reply, FAILED));
-        if (firstLoad) this.setData({ showBox: false });
-      },
-      false,
-    );
+    const r = await this.latest('list', (s) => content.latestNotices(supplyDemandType, s));
+    if (!r.ok) {
+      this.fail(r, FAILED);
+      if (firstLoad) this.setData({ showBox: false });
+      return;
+    }
+    if (Number(r.reply.code) === 404) {
+      this.setData({ showBox: false });
+      return;
+    }
+    const dataList = listOf<SupplyDemandNotice>(recordOf(r.data).records);
+    this.setData({ dataList, showBox: !(dataList.length === 0 && firstLoad) });
   }
 
   changeTab(type: string): void {
     this.setData({ supplyDemandType: type });
-    this.getSupplydemandList(false);
+    void this.getSupplydemandList(false);
   }
 
   goToHall = (): void => {

@@ -1,24 +1,24 @@
 import type { ComponentChildren } from 'preact';
-import { clientCredential } from '../../app/settings';
-import { BasicToast } from '../../components/basicToast';
-import { ActivityPopup } from '../../pages/index/components/ActivityPopup';
-import { CbwlBox } from '../../pages/index/components/cbwlBox';
-import type { ClassifyFloor } from '../../pages/index/components/floors';
-import { HomeClassify2 } from '../../pages/index/components/homeClassify2';
-import { HotBox } from '../../pages/index/components/hotBox';
-import { NewsCard } from '../../pages/index/components/newsCard';
-import { OwnerBrand } from '../../pages/index/components/ownerBrand';
-import { RecommendBox } from '../../pages/index/components/recommendBox';
-import { SupplyDemand } from '../../pages/index/components/supplyDemand';
-import { Page } from '../component';
-import type { PageComponent } from '../router';
-import type { TestApp } from './harness';
-import { describeRoads, type Road, standInPage, tapButton } from './hostile';
+import { clientCredential } from '../../../app/settings';
+import { BasicToast } from '../../../components/basicToast';
+import { Page } from '../../../frame/component';
+import type { PageComponent } from '../../../frame/router';
+import type { TestApp } from '../../../frame/testing/harness';
+import { describeRoads, type Road, standInPage, tapButton } from '../../../frame/testing/hostile';
+import { ActivityPopup } from './ActivityPopup';
+import { CbwlBox } from './cbwlBox';
+import type { ClassifyFloor } from './floors';
+import { HomeClassify2 } from './homeClassify2';
+import { HotBox } from './hotBox';
+import { NewsCard } from './newsCard';
+import { OwnerBrand } from './ownerBrand';
+import { RecommendBox } from './recommendBox';
+import { SupplyDemand } from './supplyDemand';
 
 // The home page's section widgets that call the server, each on a home page of the road's own that
 // draws it once the road asks (so that its first call meets the hostile replies), under hostile
 // replies. The real home page, which holds these sections together, has its roads in
-// hostile.index.test.tsx.
+// index.hostile.test.tsx beside it.
 
 const HOME = 'pages/index/index';
 

@@ -1,22 +1,35 @@
 import { within } from '@testing-library/preact';
 import type { Salesroom } from '../../components/roomSelect';
-import type { TestApp } from './harness';
-import { type Road, standInPage, tapButton } from './hostile';
+import type { TestApp } from '../../frame/testing/harness';
+import { type Road, standInPage } from '../../frame/testing/hostile';
+import { isRecord } from '../../utils/guards';
 // Loaded here once, so the widgets the home page loads on first use arrive within a settle.
 import '../../components/fixedIcon';
+import {
+  CHECK_MS,
+  firstRefresh,
+  floorTabs,
+  HOME,
+  homeSection,
+  pullDown,
+  reachBottom,
+  tapInChooser,
+  tapInHeader,
+} from './steps';
 import '../../components/roomSelect';
-import '../../pages/index/components/ActivityPopup';
-import '../../pages/index/components/newsCard';
-import '../../pages/index/components/recommendBox';
-import '../../pages/index/components/supplyDemand';
+import '.';
+import './components/ActivityPopup';
+import './components/newsCard';
+import './components/recommendBox';
+import './components/supplyDemand';
 
-// Roads of the home page itself for the hostile-reply harness (run by the hostile.index*.test files): the refresh chain in both modes (at the first check,
+// Roads of the home page itself for the hostile-reply harness (run by the index*.hostile.test files
+// beside it): the refresh chain in both modes (at the first check,
 // on pull-down, on coming back after the app was in the background), the showroom choice, the
 // promotion popup, and the taps that leave the page (slides, a menu entry, product cards). Each road
 // makes hostile the replies it is about (the sections' own have their roads in hostile.home), and
 // checks that its plain run did what its name says.
 
-const HOME = 'pages/index/index';
 const POPUP_DATE = 'ACTIVITY_MODAL_OPEN_DATE';
 const ROOM_KEY = 'selectRoomInfo';
 const OPEN = '/blade-wxapp-nointercept';
@@ -30,8 +43,6 @@ const REFRESH_CHAIN = [
   `POST ${OPEN}/index/floorShowType`,
 ];
 const DETAIL = 'pages/productDetail/productDetail';
-/** The first refresh: the showroom check 2000 ms after the page first showed. */
-const CHECK_MS = 2000;
 
 const binjiang: Salesroom = { id: '1700000000000000001', roomName: '滨江体验店', cityName: '杭州市' };
 
@@ -54,27 +65,12 @@ const away = {
 
 /** The home page's own section, when it is on the page. */
 function home(h: TestApp) {
-  const section = h.container.querySelector<HTMLElement>(`section[data-route="${HOME}"]`);
+  const section = homeSection(h);
   return section ? within(section) : null;
 }
 
 async function tapIn(h: TestApp, element: Element | null | undefined): Promise<void> {
   if (element) await h.tap(element);
-}
-
-/** The first refresh, as the page runs it after it first showed. */
-async function firstRefresh(h: TestApp): Promise<void> {
-  await h.advance(CHECK_MS);
-}
-
-async function pullDown(h: TestApp): Promise<void> {
-  h.router.pullDownRefresh();
-  await h.settle();
-}
-
-async function reachBottom(h: TestApp): Promise<void> {
-  h.router.reachBottom();
-  await h.settle();
 }
 
 /** Back to the home tab from a page or a tab it opened; the check runs after its delay. */
@@ -106,13 +102,6 @@ async function visit(h: TestApp, element: Element | null | undefined, there?: ()
   await backHome(h);
 }
 
-/** Taps the element of that role (and name) inside the open dialog of that name. */
-async function tapInDialog(h: TestApp, dialog: string, role: string, name?: string | RegExp, at = 0) {
-  const layer = h.screen.queryByRole('dialog', { name: dialog });
-  if (!layer) return;
-  await tapIn(h, within(layer).queryAllByRole(role, name === undefined ? {} : { name })[at]);
-}
-
 /** The first element the selector finds on the home page. */
 function inHome(h: TestApp, selector: string): Element | null {
   return h.container.querySelector(`section[data-route="${HOME}"] ${selector}`);
@@ -126,6 +115,25 @@ function shownSlide(carousel: Element | null | undefined): Element | null | unde
 /** The picture of the first product card inside the first element of that test id. */
 function cardIn(h: TestApp, testId: string): Element | null | undefined {
   return home(h)?.queryAllByTestId(testId)[0]?.querySelector('[data-testid="card-picture"]');
+}
+
+const FLOOR_PRODUCTS = `${OPEN}/comminfo/selectESCommByFloorId`;
+/** Products a light floor keeps: enough for a floor page, few enough to draw quickly. */
+const LIGHT_FLOOR = 4;
+
+/**
+ * A floor's products cut to a few, the replies made hostile after that. The stand-in's first floor
+ * holds every product of its category, some hundred and twenty cards (two thirds of the page), and
+ * each refresh draws them afresh: a road that draws them all takes seconds on a busy machine and
+ * tells no more than one with four of them.
+ */
+function lightFloors(h: TestApp): void {
+  h.http.transform((sent, reply) => {
+    if (sent.path !== FLOOR_PRODUCTS || !('body' in reply) || !isRecord(reply.body)) return undefined;
+    const { data } = reply.body;
+    if (!Array.isArray(data)) return undefined;
+    return { body: { ...reply.body, data: data.slice(0, LIGHT_FLOOR) }, status: reply.status };
+  });
 }
 
 const showroomOf = (h: TestApp) =>
@@ -152,11 +160,12 @@ export const homeRoads = {
     // The sections' own replies have their roads on hosts of their own (hostile.home).
     mutate: [...REFRESH_CHAIN, `GET ${OPEN}/comminfo/selectESCommByFloorId`],
     real,
+    prepare: lightFloors,
     storage: popupSeen,
     pages: away,
     async run(h) {
       await firstRefresh(h);
-      const [, second] = home(h)?.queryAllByRole('tab') ?? [];
+      const [, second] = floorTabs(h);
       await tapIn(h, second);
       await reachBottom(h);
       await reachBottom(h);
@@ -172,7 +181,7 @@ export const homeRoads = {
           'news-card',
           'supply-demand',
         ].filter((id) => !home(h)?.queryByTestId(id)),
-        tab: home(h)?.queryAllByRole('tab')[1]?.getAttribute('aria-selected'),
+        tab: floorTabs(h)[1]?.getAttribute('aria-selected'),
         batches: h.http.to(RECOMMEND).length,
       }),
       { sections: [], tab: 'true', batches: 2 },
@@ -183,6 +192,7 @@ export const homeRoads = {
     // The refresh chain fails at its first and last step: the pull-down must be free again.
     mutate: [`POST ${INIT}`, `POST ${OPEN}/index/floorShowType`],
     real,
+    prepare: lightFloors,
     storage: popupSeen,
     pages: away,
     async run(h) {
@@ -209,6 +219,7 @@ export const homeRoads = {
     name: 'product cards: a best seller, a first-order offer, a special offer, a floor product, a recommendation',
     mutate: [`GET ${OPEN}/index/selectHotTagList`, `POST ${RECOMMEND}`],
     real,
+    prepare: lightFloors,
     storage: popupSeen,
     pages: away,
     async run(h) {
@@ -226,16 +237,17 @@ export const homeRoads = {
     name: 'to a showroom and back to the mall: "去门店", a choice, the chooser again, "去商城"',
     mutate: [`POST ${OPEN}/salesroom/init`, `POST ${INIT}`],
     real,
+    prepare: lightFloors,
     storage: popupSeen,
     pages: away,
     async run(h) {
       await firstRefresh(h);
-      await tapButton(h, '去门店');
-      await tapInDialog(h, '选择门店', 'radio', undefined, 2);
-      await tapInDialog(h, '选择门店', 'button', '确认');
-      await tapButton(h, /萧山仓储店/);
-      await tapInDialog(h, '选择门店', 'button', '返回');
-      await tapButton(h, '去商城');
+      await tapInHeader(h, '去门店');
+      await tapInChooser(h, 'radio', undefined, 2);
+      await tapInChooser(h, 'button', '确认');
+      await tapInHeader(h, /萧山仓储店/);
+      await tapInChooser(h, 'button', '返回');
+      await tapInHeader(h, '去商城');
     },
     check: plainly(showroomOf, ['', '1700000000000000002', '']),
   },
@@ -243,6 +255,7 @@ export const homeRoads = {
     name: 'a stored showroom: its front, its stock opened, the app left there and back, home again',
     mutate: [`GET ${OPEN}/index/selectCbwlTagList`, `POST ${INIT}`],
     real,
+    prepare: lightFloors,
     storage: { ...popupSeen, [ROOM_KEY]: binjiang },
     pages: away,
     async run(h) {
@@ -267,6 +280,7 @@ export const homeRoads = {
     // A promotion that does not come shows nothing, by design: the page is not the place to say so.
     quiet: ['GET /blade-wxapp-nointercept/promotion/detail'],
     async prepare(h) {
+      lightFloors(h);
       // The popup showed at start; last opened on an earlier day, it shows again. The first
       // refresh has run, so the relaunched page only re-reads the showroom choice.
       h.platform.storage.set(POPUP_DATE, '2000-01-01');

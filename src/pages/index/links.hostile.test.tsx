@@ -3,13 +3,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mobileSiteUrl } from '../../app/settings';
 import { BasicToast } from '../../components/basicToast';
 import { SearchBar } from '../../components/searchbar';
-import { ActivityPopup } from '../../pages/index/components/ActivityPopup';
-import { Carousel, type Slide } from '../../pages/index/components/carousel';
-import { NewsCard } from '../../pages/index/components/newsCard';
-import { Page } from '../component';
-import type { PageComponent } from '../router';
-import { bootTestApp, type TestApp } from './harness';
-import { HOSTILE_LINKS, tapButton } from './hostile';
+import { Page } from '../../frame/component';
+import type { PageComponent } from '../../frame/router';
+import { bootTestApp, type TestApp } from '../../frame/testing/harness';
+import { HOSTILE_LINKS, tapButton } from '../../frame/testing/hostile';
+import { ActivityPopup } from './components/ActivityPopup';
+import { Carousel, type Slide } from './components/carousel';
+import { NewsCard } from './components/newsCard';
 
 // Addresses from the server and from scanned codes, through every place that follows one: a route
 // opens only when it is a route of the page table, an outside address only as http(s) in the web

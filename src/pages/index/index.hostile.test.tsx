@@ -1,5 +1,5 @@
+import { describeRoads } from '../../frame/testing/hostile';
 import { homeRoads } from './homeRoads';
-import { describeRoads } from './hostile';
 
 // The home page under hostile replies: the mall front and the promotion popup.
 

@@ -1,5 +1,5 @@
+import { describeRoads } from '../../frame/testing/hostile';
 import { homeRoads } from './homeRoads';
-import { describeRoads } from './hostile';
 
 // The home page under hostile replies: a showroom chosen, and one stored.
 

@@ -1,0 +1,32 @@
+import { Component, type ComponentType } from 'preact';
+import type { WidgetProps } from '../../../frame/component';
+
+/**
+ * A widget whose code loads on first use, so that the first route stays small: it draws once its
+ * module has arrived, then behaves as if placed directly (its id reaches the page). `prefetch`
+ * loads the code ahead.
+ */
+export function later<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const loadCode = (): Promise<ComponentType<P>> => {
+    loading ??= load().then((widget) => {
+      loaded = widget;
+      return widget;
+    });
+    return loading;
+  };
+  return class Later extends Component<P & WidgetProps> {
+    static prefetch = loadCode;
+
+    override componentDidMount(): void {
+      // Code that arrives once this place has gone draws nothing: Preact never redraws an unmounted one.
+      if (!loaded) void loadCode().then(() => this.forceUpdate());
+    }
+
+    override render() {
+      const Widget = loaded as ComponentType<P & WidgetProps> | null;
+      return Widget ? <Widget {...this.props} /> : null;
+    }
+  };
+}
