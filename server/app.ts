@@ -13,6 +13,7 @@ import { mountCoupon } from './routes/coupon';
 import { mountDetail } from './routes/detail';
 import { mountDetailExtras } from './routes/detailExtras';
 import { mountHome } from './routes/home';
+import { mountMarketing } from './routes/marketing';
 import { mountOrder } from './routes/order';
 import { mountPayment } from './routes/payment';
 import { mountPictures } from './routes/pictures';
@@ -43,6 +44,8 @@ export function createServer(
 
   app.use('*', clientCredentialCheck(options.credential ?? clientCredential));
 
+  // ahead of the catalogue: it narrows some mall searches and hands the others on
+  mountMarketing(app, state);
   mountCatalogue(app, state);
   mountDetailExtras(app, state);
   mountHome(app, state);
