@@ -91,3 +91,75 @@ export function centreOffset(tab: TabRect | undefined, stripWidth: number): numb
   if (!tab) return null;
   return tab.left - stripWidth / 2 + tab.width / 2 - 26;
 }
+
+// ---- the scene zone
+
+export interface SceneCategory {
+  classifyId: string | number;
+  commClassifyName: string;
+}
+
+/** The synthetic first category of every group: all the group's own categories. */
+export const ALL: SceneCategory = { classifyId: 0, commClassifyName: '全部' };
+
+export interface SceneGroups {
+  groupList: { label: string; id: string; icon: string; iconSelect: string }[];
+  /** Per group id: "全部", then the group's own categories. */
+  categoryEnum: Record<string, SceneCategory[]>;
+}
+
+export function sceneGroups(config: ZoneConfig): SceneGroups {
+  const groups = listOf<Record<string, unknown>>(config.alMarketingSubjectGroupVOs);
+  const categoryEnum: Record<string, SceneCategory[]> = {};
+  const groupList = groups.map((group) => {
+    const id = idText(group.id);
+    const own = listOf<Record<string, unknown>>(group.alMarketingSubjectGroupDetailVOs).map((entry) => ({
+      classifyId: idText(entry.classifyId),
+      commClassifyName: idText(entry.commClassifyName),
+    }));
+    categoryEnum[id] = [ALL, ...own];
+    return {
+      label: idText(group.groupName),
+      id,
+      icon: textOf(group.fullGroupDefaultIcon),
+      iconSelect: textOf(group.fullGroupSelectIcon),
+    };
+  });
+  return { groupList, categoryEnum };
+}
+
+/** Whether a category is the synthetic "全部". */
+export function isAll(classifyId: unknown): boolean {
+  return idText(classifyId) === '0';
+}
+
+/**
+ * The search of one page of a scene: the group and a real category, or for "全部" every category of
+ * the group joined by "," (empty text for a group without any).
+ */
+export function sceneQuery(
+  query: { groupId: string; classifyId: string | number },
+  categories: readonly SceneCategory[],
+  page: { current: number; size: number },
+): Record<string, unknown> {
+  const fields: Record<string, unknown> = { groupId: query.groupId };
+  if (isAll(query.classifyId)) {
+    fields.classifyIds = categories
+      .slice(1)
+      .map((entry) => idText(entry.classifyId))
+      .join(',');
+  } else {
+    fields.classifyId = query.classifyId;
+  }
+  return { ...fields, current: page.current, size: page.size };
+}
+
+/** The page of a mall search reply (`commInfoPage`): its records and its page count (0 when unknown). */
+export function searchPage(data: unknown): { records: CommInfo[]; pages: number } {
+  const page = isRecord(data) ? data.commInfoPage : undefined;
+  const pages = Number(isRecord(page) ? page.pages : 0);
+  return {
+    records: listOf<CommInfo>(isRecord(page) ? page.records : undefined),
+    pages: Number.isFinite(pages) && pages > 0 ? Math.trunc(pages) : 0,
+  };
+}

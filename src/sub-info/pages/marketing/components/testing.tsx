@@ -36,8 +36,10 @@ export function topPage(h: TestApp): { route: string; query: Record<string, stri
   return { route: top?.route ?? '', query: top?.query ?? {} };
 }
 
+/** The text of the toast showing, or null (the list-end widget's loading dots are a status too). */
 export function toastText(h: TestApp): string | null {
-  return h.screen.queryByRole('status')?.textContent ?? null;
+  const texts = h.screen.queryAllByRole('status').map((el) => el.textContent ?? '');
+  return texts.find((text) => text !== '') ?? null;
 }
 
 export function sheet(h: TestApp) {
