@@ -57,7 +57,7 @@ export function runsOf<T>(
   items.forEach((item, at) => {
     const isSmall = small(at);
     const last = runs[runs.length - 1];
-    if (last && last.small && isSmall) last.items.push([item, at]);
+    if (last?.small && isSmall) last.items.push([item, at]);
     else runs.push({ small: isSmall, items: [[item, at]] });
   });
   return runs;
