@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { logoUrl, orderBrands, ownBrandsOf, searchFields, startSearch, withProcessing } from './brands';
+import {
+  carouselSlides,
+  logoUrl,
+  orderBrands,
+  ownBrandsOf,
+  searchFields,
+  startSearch,
+  withProcessing,
+} from './brands';
 
 const brands = ['a', 'b', 'c', 'd'].map((id) => ({ id }));
 const ids = (list: { id?: unknown }[]) => list.map((brand) => brand.id);
@@ -29,6 +37,21 @@ describe('picture addresses', () => {
     ['https://pic.test/a.png?x-oss-process=image/crop', 'https://pic.test/a.png?x-oss-process=image/crop/s'],
   ])('%s', (url, want) => {
     expect(withProcessing(url, 's')).toBe(want);
+  });
+
+  it('readies slide pictures with a query of their own for the carousel’s resize step', () => {
+    const slides = [
+      { fullPic: 'https://pic.test/s.png?v=2', sliderAppUrl: '/pages/index/index' },
+      { fullPic: 'https://pic.test/s.png' },
+      { fullPic: 'https://pic.test/s.png?x-oss-process=image/crop' },
+      { fullPic: {} },
+    ];
+    expect(carouselSlides(slides).map((slide) => slide.fullPic)).toEqual([
+      'https://pic.test/s.png?v=2&x-oss-process=image',
+      'https://pic.test/s.png',
+      'https://pic.test/s.png?x-oss-process=image/crop',
+      {},
+    ]);
   });
 
   it('asks a logo at the tile’s width and 108 px high, or shows the default picture', () => {

@@ -83,3 +83,16 @@ export function searchFields(
     mainPicWidth: page.pictureSize,
   };
 }
+
+/**
+ * The slides with their pictures ready for the carousel, which adds its resize step after an
+ * image-processing chain when the address has one and after a "?" otherwise: an address that
+ * carries another query gets an empty chain joined to that query, so the step lands inside it.
+ */
+export function carouselSlides(slides: readonly Record<string, unknown>[]): Record<string, unknown>[] {
+  return slides.map((slide) => {
+    const picture = textOf(slide.fullPic);
+    if (!picture.includes('?') || picture.includes('x-oss-process')) return slide;
+    return { ...slide, fullPic: `${picture}&x-oss-process=image` };
+  });
+}

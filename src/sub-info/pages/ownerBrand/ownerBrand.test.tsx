@@ -148,6 +148,22 @@ describe('the own-brand page', () => {
     expect(topPage(h).route).toBe('pages/productDetail/productDetail');
   });
 
+  it('asks a slide’s picture resized, joined to a query the address carries', async () => {
+    await open('', (app) => {
+      const [slide] = homeOf(app.server.state).sliders;
+      app.http.transform((sent, reply) => {
+        if (sent.path !== BRANDS || !('body' in reply)) return undefined;
+        const body = reply.body as { data: { alSliderVOs: { fullPic: string }[] } };
+        body.data.alSliderVOs[0].fullPic = `https://pic.test/${slide.picture}.png?v=2`;
+        return { body };
+      });
+    });
+    const src = h.screen.getAllByTestId('slide')[0].querySelector('img')?.getAttribute('src');
+    expect(src).toBe(
+      `https://pic.test/${homeOf(h.server.state).sliders[0].picture}.png?v=2&x-oss-process=image/resize,m_lfit,h_270,w_750/interlace,1`,
+    );
+  });
+
   it('opens a slide’s route only when it is a route of the app', async () => {
     await open('', (app) => {
       const [slide] = homeOf(app.server.state).sliders;

@@ -18,6 +18,7 @@ import { type CommInfo, productId } from '../../../utils/product';
 import { searchPage } from '../marketing/zone';
 import {
   type BrandSearch,
+  carouselSlides,
   logoUrl,
   type OwnBrand,
   orderBrands,
@@ -102,7 +103,7 @@ export default class OwnerBrand extends Page<OwnerBrandData> {
     }
     const { brands, slides } = ownBrandsOf(r.data);
     const { brands: ordered, active } = orderBrands(brands, this.data.activeBrand);
-    this.setData({ brandList: ordered, brandSwipe: slides as Slide[], activeBrand: active });
+    this.setData({ brandList: ordered, brandSwipe: carouselSlides(slides) as Slide[], activeBrand: active });
     if (ordered.length > 0) void this.getProducts(1, true);
   }
 
