@@ -65,12 +65,13 @@ export class ProductItemNew extends Widget<ProductItemNewProps> {
     const product = p.product ?? {};
     return (
       <div class={styles.card} data-testid="zone-card" onClick={this.open}>
+        {/* a square as wide as the card: about 340rpx, the size of the failure box */}
         <div class={styles.picture}>
           <ImageBox
             imageUrl={idText(product.fullMainPicUrl)}
             mode="aspectFill"
-            imageErrorWidth="340rpx"
-            imageErrorHeight="340rpx"
+            imageErrorWidth="100%"
+            imageErrorHeight="100%"
           />
         </div>
         <div class={styles.body}>
