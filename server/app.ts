@@ -17,6 +17,7 @@ import { mountDetail } from './routes/detail';
 import { mountDetailExtras } from './routes/detailExtras';
 import { mountHelp } from './routes/help';
 import { mountHome } from './routes/home';
+import { mountMarketing } from './routes/marketing';
 import { mountOrder } from './routes/order';
 import { mountOrderBook } from './routes/orderBook';
 import { mountPayment } from './routes/payment';
@@ -56,6 +57,8 @@ export function createServer(
   mountOrderBook(app, state);
   // Ahead of the catalogue: it narrows the mall search to a campaign when one is named.
   mountThemed(app, state);
+  // ahead of the catalogue: it narrows some mall searches and hands the others on
+  mountMarketing(app, state);
   mountCatalogue(app, state);
   mountBrandIndex(app, state);
   mountBuyedList(app, state);

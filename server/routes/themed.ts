@@ -5,7 +5,7 @@ import { pictureUrl } from '../pictures';
 import { brandRecord, commInfoRecord } from '../records';
 import { criteriaOf, facetsOf, searchProducts } from '../search';
 import type { Product } from '../seed';
-import { campaignFace } from '../seed/marketing';
+import { campaignFace } from '../seed/campaigns';
 import type { ServerState } from '../state';
 import { homeOf } from './home';
 

@@ -1,0 +1,15 @@
+import { describeRoads, type Road, tapTestId } from '../../../frame/testing/hostile';
+
+// The theme showcase under hostile replies: it loads, and a tap opens a product.
+
+const roads: Road[] = [
+  {
+    name: 'the theme showcase: load, then open a product',
+    async run(h) {
+      await h.open('/sub-info/pages/marketing/theme');
+      await tapTestId(h, 'showcase-item');
+    },
+  },
+];
+
+describeRoads(roads);
