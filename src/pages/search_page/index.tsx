@@ -71,7 +71,8 @@ export default class SearchPage extends Page<SearchPageData> {
   /** Only the reply to the latest text is shown. */
   private async getSuggestions(keywords: string): Promise<void> {
     platform().showLoading({ title: '加载中...' });
-    const r = await this.latest('suggest', (signal) => catalogue.suggest(keywords, signal));
+    // The older request is not stopped: its reply hides the overlay when it comes, as every reply does.
+    const r = await this.latest('suggest', () => catalogue.suggest(keywords));
     // No failure text of its own: the server's message, else the request client's.
     if (!r.ok) return void (r.told || this.fail(r, REQUEST_FAILED));
     if (!Array.isArray(r.data)) return;
