@@ -2,28 +2,25 @@ import { isEqual } from 'es-toolkit';
 import { Widget } from '../../frame/component';
 import { platform } from '../../frame/platform';
 import { showWarning } from '../../utils/toast';
-import { ArrowDown, CloseIcon, DisplayIcon, FunnelIcon, Triangle } from './icons';
+import { type BarHandlers, FilterBar } from './bar';
+import { type ChosenValue, type DialogHandlers, FilterDialog, type PriceField } from './dialog';
 import styles from './index.module.css';
+import { FlatList, LevelPicker, SortList } from './lists';
 import {
   type BrandEntry,
-  type ClassifyChild,
   type ClassifyEntry,
-  DATE_CHOICES,
+  checkPrice,
   DEFAULT_SEARCH,
-  entriesOf,
   type Id,
-  PRICE_TEXT,
   type Price,
-  priceOf,
   priceText,
+  recordFields,
   type SearchRecord,
-  SORT_ENTRIES,
   type SortKey,
   type SpecEntry,
   type SpecValue,
   sameId,
   sortFields,
-  sortKeyOf,
   sortLabelOf,
   text,
 } from './search';
@@ -58,15 +55,6 @@ export interface FilterComponentProps {
   /** Showroom-stock search: no sorting. */
   isLocalRoom?: boolean;
 }
-
-/** A spec value chosen in the dialog, with the spec it belongs to. */
-interface ChosenValue {
-  specId: string;
-  id: Id;
-  name: string;
-}
-
-type PriceField = 'beginPrice' | 'endPrice';
 
 interface FilterData {
   /** The page's record as last taken, with the bar's own changes. */
@@ -113,7 +101,7 @@ export class FilterComponent extends Widget<FilterComponentProps, FilterData> {
   };
 
   data: FilterData = {
-    ...this.recordFields(this.pageSearch()),
+    ...recordFields(this.props.search ?? DEFAULT_SEARCH),
     showSort: false,
     showClassify: false,
     showBrand: false,
@@ -141,29 +129,10 @@ export class FilterComponent extends Widget<FilterComponentProps, FilterData> {
     return this.props.type === 'date';
   }
 
-  /** What the bar takes over from a record of the page. */
-  private recordFields(search: SearchRecord) {
-    const sortKey = sortKeyOf(search);
-    const beginPrice = priceOf(search.beginPrice);
-    const endPrice = priceOf(search.endPrice);
-    return {
-      searchForm: { ...search },
-      classifyId: search.classifyId ?? '',
-      brandId: search.brandId ?? '',
-      sortKey,
-      sortLabel: sortLabelOf(sortKey),
-      beginPrice,
-      endPrice,
-      beginText: priceText(beginPrice),
-      endText: priceText(endPrice),
-      dateType: text(search.dateType),
-    };
-  }
-
   takeSearch(search: SearchRecord): void {
     this.taken = { ...search };
     this.takenFrom = search;
-    this.setData(this.recordFields(search));
+    this.setData(recordFields(search));
   }
 
   private report(record: SearchRecord): void {
@@ -293,27 +262,16 @@ export class FilterComponent extends Widget<FilterComponentProps, FilterData> {
    * whether the field took the text.
    */
   commitPrice(field: PriceField): boolean {
-    const typed = this.data[textField[field]].trim();
-    if (typed === priceText(this.data[field])) return true;
-    const empty = { [field]: '', [textField[field]]: '' };
-    if (typed !== '' && !PRICE_TEXT.test(typed)) {
-      platform().showToast({ title: NOT_A_PRICE, icon: 'none' });
-      this.setData(empty);
-      return false;
+    const check = checkPrice(field, this.data[textField[field]], this.data);
+    if (check.kind === 'same') return true;
+    if (check.kind === 'take') {
+      this.setData({ [field]: check.price, [textField[field]]: priceText(check.price) });
+      return true;
     }
-    const value: Price = typed === '' ? '' : Number(typed);
-    const { beginPrice, endPrice } = this.data;
-    const outOfOrder =
-      field === 'endPrice'
-        ? beginPrice !== '' && beginPrice !== 0 && value !== '' && beginPrice > value
-        : endPrice !== '' && endPrice !== 0 && value !== '' && endPrice < value;
-    if (outOfOrder) {
-      showWarning(ORDER_FAULT, undefined, 1000);
-      this.setData(empty);
-      return false;
-    }
-    this.setData({ [field]: value, [textField[field]]: priceText(value) });
-    return true;
+    if (check.fault === 'notPrice') platform().showToast({ title: NOT_A_PRICE, icon: 'none' });
+    else showWarning(ORDER_FAULT, undefined, 1000);
+    this.setData({ [field]: '', [textField[field]]: '' });
+    return false;
   }
 
   confirmFilter = (): void => {
@@ -348,365 +306,31 @@ export class FilterComponent extends Widget<FilterComponentProps, FilterData> {
 
   // ---- drawing
 
-  private get showMask(): boolean {
-    const d = this.data;
-    return d.showFilter || d.showSort || d.showClassify || d.showBrand;
-  }
-
-  private renderSort() {
-    const p = this.props;
-    const form = this.data.searchForm;
-    if (p.isLocalRoom) return null;
-    if (p.hidePriceSort) {
-      const marked = !!text(form.defaultSort) || !!text(form.priceSort);
-      return (
-        <button
-          type="button"
-          class={`${styles.item} ${marked ? styles.marked : ''}`}
-          aria-expanded={this.data.showSort}
-          data-testid="sort-control"
-          onClick={this.toggleSortList}
-        >
-          <span class={styles.label}>{this.data.sortLabel}</span>
-          <ArrowDown class={this.data.showSort ? styles.turned : ''} />
-        </button>
-      );
-    }
-    const price = text(form.priceSort);
-    return [
-      <button
-        key="default"
-        type="button"
-        class={`${styles.item} ${text(form.defaultSort) === '1' ? styles.marked : ''}`}
-        onClick={this.tapDefaultSort}
-      >
-        综合
-      </button>,
-      <button
-        key="price"
-        type="button"
-        class={`${styles.item} ${price ? styles.marked : ''}`}
-        onClick={this.tapPriceSort}
-      >
-        价格
-        <span class={styles.arrows}>
-          <Triangle up class={price === '0' ? styles.marked : ''} />
-          <Triangle up={false} class={price === '1' ? styles.marked : ''} />
-        </span>
-      </button>,
-    ];
-  }
-
-  private renderFilterButton() {
-    return (
-      <button
-        type="button"
-        class={`${styles.item} ${this.data.showFilter ? styles.marked : ''}`}
-        aria-expanded={this.data.showFilter}
-        onClick={this.toggleFilter}
-      >
-        筛选
-        <FunnelIcon />
-      </button>
-    );
-  }
-
-  private renderDisplayIcon() {
-    const vertical = !!this.props.isVertical;
-    return (
-      <button
-        type="button"
-        class={styles.display}
-        aria-label={vertical ? '列表显示' : '网格显示'}
-        data-testid="display-mode"
-        onClick={this.toggleProductMode}
-      >
-        <DisplayIcon vertical={vertical} />
-      </button>
-    );
-  }
-
-  private renderBar() {
-    const p = this.props;
-    const d = this.data;
-    if (p.type === 'pic') {
-      return (
-        <div class={styles.bar}>
-          <span class={styles.picLabel}>图片搜索：</span>
-          {this.renderDisplayIcon()}
-        </div>
-      );
-    }
-    if (this.isDate) return <div class={`${styles.bar} ${styles.dateBar}`}>{this.renderFilterButton()}</div>;
-    const classifyMarked = d.showClassify || text(d.classifyId) !== '';
-    const brandMarked = d.showBrand || text(d.brandId) !== '';
-    return (
-      <div class={styles.bar}>
-        {this.renderSort()}
-        {!!p.classifyList?.length && (
-          <button
-            type="button"
-            class={`${styles.item} ${classifyMarked ? styles.marked : ''}`}
-            aria-expanded={d.showClassify}
-            onClick={this.toggleClassify}
-          >
-            分类
-          </button>
-        )}
-        {!!p.brandList?.length && (
-          <button
-            type="button"
-            class={`${styles.item} ${brandMarked ? styles.marked : ''}`}
-            aria-expanded={d.showBrand}
-            onClick={this.toggleBrand}
-          >
-            品牌
-          </button>
-        )}
-        <button
-          type="button"
-          class={`${styles.item} ${text(d.searchForm.isInStock) === '2' ? styles.marked : ''}`}
-          aria-pressed={text(d.searchForm.isInStock) === '2'}
-          onClick={this.toggleInStock}
-        >
-          仅有货
-        </button>
-        {this.renderFilterButton()}
-        {this.renderDisplayIcon()}
-      </div>
-    );
-  }
-
-  private renderSortList() {
-    return (
-      <div class={styles.dropdown} data-testid="sort-list">
-        {SORT_ENTRIES.map((entry) => {
-          const chosen = this.data.sortKey === entry.key;
-          return (
-            <button
-              type="button"
-              key={entry.key}
-              class={`${styles.row} ${chosen ? styles.chosen : ''}`}
-              aria-pressed={chosen}
-              onClick={() => this.chooseSort(entry.key)}
-            >
-              {entry.label}
-            </button>
-          );
-        })}
-      </div>
-    );
-  }
-
-  private renderChoiceButtons(onReset: () => void, onConfirm: () => void) {
-    return (
-      <div class={styles.buttons}>
-        <button type="button" class={styles.reset} onClick={onReset}>
-          重置
-        </button>
-        <button type="button" class={styles.confirm} onClick={onConfirm}>
-          确定
-        </button>
-      </div>
-    );
-  }
-
-  private renderFlatList<E extends { id: Id }>(
-    testId: string,
-    entries: E[],
-    name: (entry: E) => string,
-    chosenId: Id,
-    choose: (id: Id) => void,
-    onReset: () => void,
-  ) {
-    return (
-      <div class={styles.dropdown} data-testid={testId}>
-        <div class={styles.chips}>
-          {entries.map((entry) => {
-            const chosen = sameId(entry.id, chosenId);
-            return (
-              <button
-                type="button"
-                key={text(entry.id)}
-                class={`${styles.chip} ${chosen ? styles.chosen : ''}`}
-                aria-pressed={chosen}
-                onClick={() => choose(entry.id)}
-              >
-                {name(entry)}
-              </button>
-            );
-          })}
-        </div>
-        {this.renderChoiceButtons(onReset, this.applyChoice)}
-      </div>
-    );
-  }
-
-  private renderLevelPicker() {
-    const list = this.props.classifyList ?? [];
-    const shown = list[this.data.shownLevel] ?? list[0];
-    return (
-      <div class={`${styles.dropdown} ${styles.levels}`} data-testid="classify-list">
-        <div class={styles.levelColumn} data-testid="first-level">
-          {list.map((entry, index) => {
-            const isShown = entry === shown;
-            return (
-              <button
-                type="button"
-                key={text(entry.id)}
-                class={`${styles.row} ${isShown ? styles.chosen : ''}`}
-                aria-pressed={isShown}
-                onClick={() => this.showLevel(index)}
-              >
-                {text(entry.classifyName)}
-              </button>
-            );
-          })}
-        </div>
-        <div class={`${styles.levelColumn} ${styles.children}`} data-testid="second-level">
-          {entriesOf<ClassifyChild>(shown?.alChilds).map((child) => {
-            const chosen = sameId(child.id, this.data.classifyId);
-            return (
-              <button
-                type="button"
-                key={text(child.id)}
-                class={`${styles.row} ${chosen ? styles.chosen : ''}`}
-                aria-pressed={chosen}
-                onClick={() => this.chooseSecondLevel(child.id)}
-              >
-                {text(child.classifyName)}
-              </button>
-            );
-          })}
-        </div>
-      </div>
-    );
-  }
-
-  private renderPrices() {
-    const d = this.data;
-    const input = (field: PriceField, placeholder: string) => (
-      <input
-        class={styles.price}
-        type="text"
-        inputMode="decimal"
-        placeholder={placeholder}
-        value={d[textField[field]]}
-        onInput={(event) => this.typePrice(field, event.currentTarget.value)}
-        onBlur={() => this.commitPrice(field)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') this.commitPrice(field);
-        }}
-      />
-    );
-    return (
-      <>
-        <div class={styles.heading}>价格区间</div>
-        <div class={styles.prices}>
-          {input('beginPrice', '最低价')}
-          <span class={styles.dash} aria-hidden="true" />
-          {input('endPrice', '最高价')}
-        </div>
-      </>
-    );
-  }
-
-  private renderDates() {
-    return (
-      <>
-        <div class={styles.heading}>按时间</div>
-        <div class={styles.chips}>
-          {DATE_CHOICES.map((choice) => {
-            const chosen = this.data.dateType === choice.key;
-            return (
-              <button
-                type="button"
-                key={choice.key}
-                class={`${styles.chip} ${chosen ? styles.chosen : ''}`}
-                aria-pressed={chosen}
-                onClick={() => this.chooseDate(choice.key)}
-              >
-                {choice.label}
-              </button>
-            );
-          })}
-        </div>
-      </>
-    );
-  }
-
-  private renderSpecs() {
-    const specs = this.props.specList ?? [];
-    return specs.map((spec) => {
-      const specId = text(spec.id);
-      const open = this.data.openSpecId === specId;
-      const chosen = this.data.chosenValues.filter((entry) => entry.specId === specId);
-      return (
-        <div key={specId} class={styles.spec}>
-          <button
-            type="button"
-            class={styles.specRow}
-            aria-expanded={open}
-            onClick={() => this.toggleSpec(spec)}
-          >
-            <span class={styles.specText}>
-              {text(spec.attrName)}：{chosen.map((entry) => entry.name).join(',')}
-            </span>
-            <ArrowDown class={open ? styles.turned : ''} />
-          </button>
-          {open && (
-            <div class={styles.chips}>
-              {entriesOf<SpecValue>(spec.alSpecDetailVOs).map((value) => {
-                const isChosen = chosen.some((entry) => sameId(entry.id, value.id));
-                return (
-                  <button
-                    type="button"
-                    key={text(value.id)}
-                    class={`${styles.chip} ${isChosen ? styles.chosen : ''}`}
-                    aria-pressed={isChosen}
-                    onClick={() => this.toggleSpecValue(spec, value)}
-                  >
-                    {text(value.detailName)}
-                  </button>
-                );
-              })}
-            </div>
-          )}
-        </div>
-      );
-    });
-  }
-
-  private renderDialog() {
-    return (
-      <div class={styles.dialog} role="dialog" aria-label="筛选">
-        <div class={styles.dialogHead}>
-          <button
-            type="button"
-            class={styles.close}
-            aria-label="关闭"
-            onClick={() => this.setData({ showFilter: false })}
-          >
-            <CloseIcon />
-          </button>
-        </div>
-        <div class={styles.dialogBody}>
-          {this.isDate ? this.renderDates() : this.renderPrices()}
-          {this.renderSpecs()}
-        </div>
-        {this.renderChoiceButtons(this.resetFilter, this.confirmFilter)}
-      </div>
-    );
-  }
-
   override render() {
     const p = this.props;
     const d = this.data;
     const classifyList = p.classifyList ?? [];
+    const showMask = d.showFilter || d.showSort || d.showClassify || d.showBrand;
     return (
       <div class={styles.panel}>
-        {this.renderBar()}
-        {this.showMask && (
+        <FilterBar
+          type={p.type ?? ''}
+          isLocalRoom={!!p.isLocalRoom}
+          hidePriceSort={!!p.hidePriceSort}
+          isVertical={!!p.isVertical}
+          hasClassify={classifyList.length > 0}
+          hasBrand={!!p.brandList?.length}
+          form={d.searchForm}
+          sortLabel={d.sortLabel}
+          classifyId={d.classifyId}
+          brandId={d.brandId}
+          showSort={d.showSort}
+          showClassify={d.showClassify}
+          showBrand={d.showBrand}
+          showFilter={d.showFilter}
+          on={this.barHandlers}
+        />
+        {showMask && (
           <div
             class={styles.mask}
             style={{ zIndex: d.showFilter ? 9 : 1 }}
@@ -714,31 +338,75 @@ export class FilterComponent extends Widget<FilterComponentProps, FilterData> {
             onClick={this.closeAll}
           />
         )}
-        {d.showSort && this.renderSortList()}
+        {d.showSort && <SortList sortKey={d.sortKey} onChoose={(key) => this.chooseSort(key)} />}
         {d.showClassify &&
-          (p.levelClassify
-            ? this.renderLevelPicker()
-            : this.renderFlatList(
-                'classify-list',
-                classifyList,
-                (entry) => text(entry.classifyName),
-                d.classifyId,
-                (id) => this.chooseClassify(id),
-                this.resetClassify,
-              ))}
-        {d.showBrand &&
-          this.renderFlatList(
-            'brand-list',
-            p.brandList ?? [],
-            (entry) => text(entry.brandName),
-            d.brandId,
-            (id) => this.chooseBrand(id),
-            this.resetBrand,
-          )}
-        {d.showFilter && this.renderDialog()}
+          (p.levelClassify ? (
+            <LevelPicker
+              list={classifyList}
+              shownLevel={d.shownLevel}
+              classifyId={d.classifyId}
+              onShow={(index) => this.showLevel(index)}
+              onChoose={(id) => this.chooseSecondLevel(id)}
+            />
+          ) : (
+            <FlatList
+              testId="classify-list"
+              entries={classifyList}
+              name={(entry) => text(entry.classifyName)}
+              chosenId={d.classifyId}
+              onChoose={(id) => this.chooseClassify(id)}
+              onReset={this.resetClassify}
+              onConfirm={this.applyChoice}
+            />
+          ))}
+        {d.showBrand && (
+          <FlatList
+            testId="brand-list"
+            entries={p.brandList ?? []}
+            name={(entry) => text(entry.brandName)}
+            chosenId={d.brandId}
+            onChoose={(id) => this.chooseBrand(id)}
+            onReset={this.resetBrand}
+            onConfirm={this.applyChoice}
+          />
+        )}
+        {d.showFilter && (
+          <FilterDialog
+            isDate={this.isDate}
+            beginText={d.beginText}
+            endText={d.endText}
+            dateType={d.dateType}
+            specs={p.specList ?? []}
+            openSpecId={d.openSpecId}
+            chosenValues={d.chosenValues}
+            on={this.dialogHandlers}
+          />
+        )}
       </div>
     );
   }
+
+  private readonly barHandlers: BarHandlers = {
+    toggleSortList: this.toggleSortList,
+    tapDefaultSort: this.tapDefaultSort,
+    tapPriceSort: this.tapPriceSort,
+    toggleClassify: this.toggleClassify,
+    toggleBrand: this.toggleBrand,
+    toggleInStock: this.toggleInStock,
+    toggleFilter: this.toggleFilter,
+    toggleProductMode: this.toggleProductMode,
+  };
+
+  private readonly dialogHandlers: DialogHandlers = {
+    typePrice: (field, typed) => this.typePrice(field, typed),
+    commitPrice: (field) => void this.commitPrice(field),
+    chooseDate: (key) => this.chooseDate(key),
+    toggleSpec: (spec) => this.toggleSpec(spec),
+    toggleSpecValue: (spec, value) => this.toggleSpecValue(spec, value),
+    close: () => this.setData({ showFilter: false }),
+    reset: this.resetFilter,
+    confirm: this.confirmFilter,
+  };
 }
 
 export default FilterComponent;

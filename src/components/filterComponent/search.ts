@@ -1,4 +1,6 @@
-// The search record the filter bar edits, its choices and their texts.
+import { idText, listOf, sameId } from '../../utils/guards';
+
+// The search record the filter bar edits, its choices and their texts, and the check of a typed price.
 
 export type Id = string | number;
 
@@ -84,16 +86,13 @@ export const DATE_CHOICES: readonly { key: string; label: string }[] = [
 ];
 
 /** A field as text; a record or list where text belongs reads as none. */
-export const text = (value: unknown): string =>
-  value === undefined || value === null || typeof value === 'object' ? '' : String(value);
+export const text = idText;
 
 /** The records of a list field; anything but a list gives none. */
-export function entriesOf<T extends object>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((item): item is T => !!item && typeof item === 'object') : [];
-}
+export const entriesOf = listOf;
 
 /** Ids are compared as text: some exceed what a number holds exactly. */
-export const sameId = (a: unknown, b: unknown): boolean => text(a) === text(b);
+export { sameId };
 
 /** The sort key a record stands for ("" when it is sorted by neither). */
 export function sortKeyOf(record: SearchRecord): string {
@@ -128,3 +127,50 @@ export function priceOf(value: unknown): Price {
 }
 
 export const priceText = (price: Price): string => (price === '' ? '' : String(price));
+
+/** What a price field does with the text typed once it is confirmed or left. */
+export type PriceCheck =
+  | { kind: 'same' }
+  | { kind: 'take'; price: Price }
+  /** notPrice: no plain decimal; order: the maximum would be below the minimum. The field empties. */
+  | { kind: 'fault'; fault: 'notPrice' | 'order' };
+
+/**
+ * Checks the text typed into one bound against the bound it holds and the other bound. A bound of
+ * 0 puts no order on the other.
+ */
+export function checkPrice(
+  field: 'beginPrice' | 'endPrice',
+  typed: string,
+  bounds: { beginPrice: Price; endPrice: Price },
+): PriceCheck {
+  const entered = typed.trim();
+  if (entered === priceText(bounds[field])) return { kind: 'same' };
+  if (entered !== '' && !PRICE_TEXT.test(entered)) return { kind: 'fault', fault: 'notPrice' };
+  const value: Price = entered === '' ? '' : Number(entered);
+  const { beginPrice, endPrice } = bounds;
+  const outOfOrder =
+    field === 'endPrice'
+      ? beginPrice !== '' && beginPrice !== 0 && value !== '' && beginPrice > value
+      : endPrice !== '' && endPrice !== 0 && value !== '' && endPrice < value;
+  return outOfOrder ? { kind: 'fault', fault: 'order' } : { kind: 'take', price: value };
+}
+
+/** What the bar takes over from a record of the page: the record, its choices, sort and bounds. */
+export function recordFields(search: SearchRecord) {
+  const sortKey = sortKeyOf(search);
+  const beginPrice = priceOf(search.beginPrice);
+  const endPrice = priceOf(search.endPrice);
+  return {
+    searchForm: { ...search },
+    classifyId: search.classifyId ?? '',
+    brandId: search.brandId ?? '',
+    sortKey,
+    sortLabel: sortLabelOf(sortKey),
+    beginPrice,
+    endPrice,
+    beginText: priceText(beginPrice),
+    endText: priceText(endPrice),
+    dateType: text(search.dateType),
+  };
+}

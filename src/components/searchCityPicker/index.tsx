@@ -1,7 +1,7 @@
+import * as region from '../../data/region';
 import { Widget } from '../../frame/component';
 import { platform } from '../../frame/platform';
-import { type ApiReply, request } from '../../utils/request';
-import { showWarning } from '../../utils/toast';
+import { idText as text } from '../../utils/guards';
 import styles from './index.module.css';
 
 // The region sheet: province, city and, when asked for, area, each level asked from the server when
@@ -40,14 +40,9 @@ interface PickerData extends Region {
 }
 
 export const PROVINCE_CACHE = 'provinceList';
-const SELECT = '/blade-wxapp-nointercept/region/select';
 const PROVINCES = '00';
 const FAILED = '获取省市区信息失败';
 const PLEASE_CHOOSE = '请选择';
-
-/** A field as text; a record or list where text belongs reads as none. */
-const text = (value: unknown): string =>
-  value === undefined || value === null || typeof value === 'object' ? '' : String(value);
 
 /** The entries of a reply that read as regions: each with a code and a name. */
 function entries(value: unknown): RegionEntry[] {
@@ -79,18 +74,15 @@ export class SearchCityPicker extends Widget<SearchCityPickerProps, PickerData> 
     activeTab: 'province',
   };
 
-  /** The code last asked for at each level: a reply for an older one is dropped. */
-  private asked: Record<RegionLevel, string> = { province: '', city: '', area: '' };
-  private pending = 0;
-  private alive = false;
+  /** The levels whose list is being asked for; the overlay goes once none is. */
+  private readonly asking = new Set<RegionLevel>();
   private list: HTMLElement | null = null;
   private scrolledFor = '';
 
   override attached(): void {
-    this.alive = true;
     const cached = entries(platform().storage.get(PROVINCE_CACHE));
     if (cached.length) this.setData({ provinceList: cached });
-    else this.ask('province', PROVINCES);
+    else void this.ask('province', PROVINCES);
 
     const before = this.props.activeProps;
     if (before && text(before.provinceCode) !== '') {
@@ -105,15 +97,14 @@ export class SearchCityPicker extends Widget<SearchCityPickerProps, PickerData> 
         patch.areaName = text(before.areaName);
       }
       this.setData(patch);
-      this.ask('city', this.data.provinceCode);
-      if (this.props.hasArea) this.ask('area', this.data.cityCode);
+      void this.ask('city', this.data.provinceCode);
+      if (this.props.hasArea) void this.ask('area', this.data.cityCode);
     }
     this.scrollToChosen();
   }
 
   override detached(): void {
-    this.alive = false;
-    if (this.pending > 0) platform().hideLoading();
+    if (this.asking.size > 0) platform().hideLoading();
   }
 
   override componentDidUpdate(previous: SearchCityPickerProps): void {
@@ -134,34 +125,23 @@ export class SearchCityPicker extends Widget<SearchCityPickerProps, PickerData> 
     };
   }
 
-  /** Asks the server for the regions under `code` into the list of `level`. */
-  private ask(level: RegionLevel, code: string): void {
+  /**
+   * Asks the server for the regions under `code` into the list of `level`; only the reply to the
+   * code last asked for at a level counts.
+   */
+  private async ask(level: RegionLevel, code: string): Promise<void> {
     if (code === '') return;
-    this.asked[level] = code;
-    this.pending += 1;
+    this.asking.add(level);
     platform().showLoading({ title: '加载中...', mask: true });
-    const settled = (): boolean => {
-      this.pending -= 1;
-      if (this.pending === 0) platform().hideLoading();
-      return this.alive && this.asked[level] === code;
-    };
-    request(
-      { path: SELECT, data: { code } },
-      (reply) => {
-        if (!settled()) return;
-        const list = entries(reply.data);
-        // The cache is never refreshed: only a list that reads as regions throughout is kept.
-        const whole = Array.isArray(reply.data) && list.length === reply.data.length;
-        if (level === 'province' && list.length && whole) platform().storage.set(PROVINCE_CACHE, reply.data);
-        this.setData({ [listOf[level]]: list });
-      },
-      (reply) => {
-        if (!settled()) return;
-        const msg = (reply as ApiReply | undefined)?.msg;
-        showWarning(typeof msg === 'string' && msg ? msg : FAILED);
-      },
-      false,
-    );
+    const r = await this.latest(level, (signal) => region.select(code, signal));
+    this.asking.delete(level);
+    if (this.asking.size === 0) platform().hideLoading();
+    if (!r.ok) return void this.fail(r, FAILED);
+    const list = entries(r.data);
+    // The cache is never refreshed: only a list that reads as regions throughout is kept.
+    const whole = Array.isArray(r.data) && list.length === r.data.length;
+    if (level === 'province' && list.length && whole) platform().storage.set(PROVINCE_CACHE, r.data);
+    this.setData({ [listOf[level]]: list });
   }
 
   showLevel(level: RegionLevel): void {
@@ -177,7 +157,7 @@ export class SearchCityPicker extends Widget<SearchCityPickerProps, PickerData> 
           ? {}
           : { cityCode: '', cityName: '', areaCode: '', areaName: '', cityList: [], areaList: [] };
       this.setData({ ...cleared, provinceCode: entry.code, provinceName: entry.name, activeTab: 'city' });
-      this.ask('city', entry.code);
+      void this.ask('city', entry.code);
       return;
     }
     if (level === 'city') {
@@ -185,7 +165,7 @@ export class SearchCityPicker extends Widget<SearchCityPickerProps, PickerData> 
       this.setData({ ...cleared, cityCode: entry.code, cityName: entry.name });
       if (this.props.hasArea) {
         this.setData({ activeTab: 'area' });
-        this.ask('area', entry.code);
+        void this.ask('area', entry.code);
       } else {
         this.triggerEvent<Region>('changeCallback', { ...this.region(), areaCode: '', areaName: '' });
       }

@@ -152,16 +152,19 @@ describe('the puzzle', () => {
   });
 
   it.each([
-    ['a refusal without captcha', { body: { code: 500, msg: '服务繁忙' } }, '服务繁忙'],
-    ['a reply without captcha or message', { body: { id: 'x' } }, '验证失败啦'],
-    ['an HTML error page', { text: '<html><body>502</body></html>', status: 502 }, '验证失败啦'],
-    ['a dropped connection', 'drop' as const, '请求数据失败！'],
-  ])('opens no popup after %s, and says so once', async (_, reply, warning) => {
+    ['a refusal without captcha', { body: { code: 500, msg: '服务繁忙' } }, ['服务繁忙']],
+    ['a reply without captcha or message', { body: { id: 'x' } }, ['验证失败啦']],
+    ['an HTML error page', { text: '<html><body>502</body></html>', status: 502 }, ['验证失败啦']],
+    // The request client tells of the lost connection; the captcha's own text follows.
+    ['a dropped connection', 'drop' as const, ['请求数据失败！', '验证失败啦']],
+  ])('opens no popup after %s, and says so once', async (_, reply, warnings) => {
     h.http.reply('POST', gen, reply);
     await h.tap(startButton());
-    expect(dialog()).toBeNull();
-    expect(toastText()).toBe(warning);
-    await h.advance(3000);
+    for (const warning of warnings) {
+      expect(dialog()).toBeNull();
+      expect(toastText()).toBe(warning);
+      await h.advance(3000);
+    }
     expect(toastText()).toBeNull();
     expect(dialog()).toBeNull();
   });

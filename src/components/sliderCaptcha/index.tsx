@@ -1,12 +1,10 @@
 import { format } from 'date-fns';
 import { createRef } from 'preact';
-import { getApp } from '../../app/app';
+import * as auth from '../../data/auth';
 import { Widget } from '../../frame/component';
-import type { ApiReply, FailCallback } from '../../utils/request';
+import { isMobile } from '../../utils/checks';
+import { showWarning } from '../../utils/toast';
 import styles from './index.module.css';
-
-const GEN_PATH = '/blade-auth/oauth/captcha/gen';
-const CHECK_PATH = '/blade-auth/oauth/captcha/check';
 
 /** The only text at which the start element fetches a puzzle; anything else is the page's countdown. */
 const START_TEXT = '获取验证码';
@@ -61,10 +59,6 @@ interface SliderCaptchaData {
   pressed: boolean;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function localTime(): string {
   return format(new Date(), 'yyyy-MM-dd HH:mm:ss');
 }
@@ -97,74 +91,44 @@ export class SliderCaptcha extends Widget<SliderCaptchaProps, SliderCaptchaData>
 
   private readonly background = createRef<HTMLImageElement>();
   private readonly piece = createRef<HTMLImageElement>();
-  /** Counts puzzles and closings, so that a reply for a puzzle no longer shown is dropped. */
-  private round = 0;
   private startedAt = 0;
   private measureTimer: ReturnType<typeof setTimeout> | undefined;
   private measureAfterDraw = false;
   /** The pointer that holds the knob, if any. */
   private pointerId: number | null = null;
-  private gone = false;
-
-  override detached(): void {
-    this.gone = true;
-    this.round += 1;
-    clearTimeout(this.measureTimer);
-  }
 
   override componentDidUpdate(previous: SliderCaptchaProps): void {
     super.componentDidUpdate(previous);
     if (!this.measureAfterDraw) return;
     this.measureAfterDraw = false;
     clearTimeout(this.measureTimer);
-    this.measureTimer = setTimeout(this.startAttempt, MEASURE_DELAY);
+    this.measureTimer = this.later(MEASURE_DELAY, this.startAttempt);
   }
 
   /** A tap on the start element or the refresh control, and the retry after a refused check. */
-  getCaptcha = (): void => {
+  getCaptcha = async (): Promise<void> => {
     const { phoneNum, startText } = this.props;
     if (startText !== START_TEXT) return;
-    const f = getApp().globalData.f;
     const phone = phoneNum ?? '';
-    if (phone === '') {
-      f.showWarning('请先填写手机号！ ');
-      return;
-    }
-    if (!f.isMobile(String(phone))) {
-      f.showWarning('请填写正确的手机号！');
-      return;
-    }
-    this.round += 1;
-    const round = this.round;
-    // The reply carries no code, so the request client hands it to the failure callback.
-    f.request(
-      { path: GEN_PATH, method: 'POST' },
-      () => undefined,
-      (reply) => {
-        if (round === this.round && !this.gone) this.showPuzzle(reply);
-      },
-      false,
-    );
+    if (phone === '') return void showWarning('请先填写手机号！ ');
+    if (!isMobile(String(phone))) return void showWarning('请填写正确的手机号！');
+    // A new puzzle: the judgement of the one before no longer counts.
+    this.drop('check');
+    const r = await this.latest('puzzle', (signal) => auth.captchaGen(signal));
+    if (!r.ok) return void this.fail(r, FAILED);
+    // A reply with a code of success carries no puzzle where one is read.
+    if (r.data) this.showPuzzle(r.data);
   };
 
-  private showPuzzle(reply: Parameters<FailCallback>[0]): void {
-    const captcha = isRecord(reply) ? reply.captcha : undefined;
-    if (!isRecord(captcha)) {
-      // No puzzle came. A transport failure has been told already by the request client.
-      if (isRecord(reply) && !('errMsg' in reply)) {
-        const msg = typeof reply.msg === 'string' ? reply.msg : '';
-        getApp().globalData.f.showWarning(msg || FAILED);
-      }
-      return;
-    }
+  private showPuzzle(puzzle: auth.Puzzle): void {
     clearTimeout(this.measureTimer);
     this.pointerId = null;
     this.measureAfterDraw = true;
     this.setData({
       showPopup: true,
-      backgroundImage: String(captcha.backgroundImage ?? ''),
-      templateImage: String(captcha.templateImage ?? ''),
-      captchaId: String((reply as ApiReply).id ?? ''),
+      backgroundImage: puzzle.backgroundImage,
+      templateImage: puzzle.templateImage,
+      captchaId: puzzle.id,
       ready: false,
       offset: 0,
       pressed: false,
@@ -172,7 +136,7 @@ export class SliderCaptcha extends Widget<SliderCaptchaProps, SliderCaptchaData>
   }
 
   private startAttempt = (): void => {
-    if (this.gone || !this.data.showPopup) return;
+    if (!this.data.showPopup) return;
     const size = (image: HTMLImageElement | null) => {
       const box = image?.getBoundingClientRect();
       return [Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)];
@@ -242,39 +206,25 @@ export class SliderCaptcha extends Widget<SliderCaptchaProps, SliderCaptchaData>
       // One check per attempt: the next drag waits for a new puzzle.
       ready: false,
     });
-    this.checkCaptcha();
+    void this.checkCaptcha();
   };
 
-  private checkCaptcha(): void {
-    const round = this.round;
+  private async checkCaptcha(): Promise<void> {
     const { captchaId, bgImageWidth, bgImageHeight, trackList, startTime, stopTime } = this.data;
-    const f = getApp().globalData.f;
-    const current = () => round === this.round && !this.gone;
-    f.request<{ id?: string }>(
-      {
-        path: CHECK_PATH,
-        method: 'POST',
-        data: { id: captchaId, data: { bgImageWidth, bgImageHeight, trackList, startTime, stopTime } },
-        header: { 'content-type': 'application/json' },
-      },
-      (reply) => {
-        if (!current()) return;
-        this.triggerEvent<SendCodeDetail>('sendCode', { id: String(reply.data?.id ?? '') });
-        this.closePopup();
-      },
-      (reply) => {
-        if (!current()) return;
-        const data = isRecord(reply) ? reply.data : undefined;
-        const msg = isRecord(data) && typeof data.msg === 'string' ? data.msg : '';
-        f.showWarning(msg || FAILED);
-        this.getCaptcha();
-      },
-      false,
-    );
+    const track = { bgImageWidth, bgImageHeight, trackList, startTime, stopTime };
+    const r = await this.latest('check', () => auth.captchaCheck(captchaId, track));
+    if (!r.ok) {
+      this.fail(r, FAILED);
+      void this.getCaptcha();
+      return;
+    }
+    this.triggerEvent<SendCodeDetail>('sendCode', { id: r.data?.id ?? '' });
+    this.closePopup();
   }
 
   closePopup = (): void => {
-    this.round += 1;
+    this.drop('puzzle');
+    this.drop('check');
     this.pointerId = null;
     this.measureAfterDraw = false;
     clearTimeout(this.measureTimer);

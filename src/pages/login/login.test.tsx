@@ -170,6 +170,21 @@ describe('signing in with an SMS code', () => {
     expect(h.top<{ data: { second: number } }>().data.second).toBe(60);
   });
 
+  it('shows the loading overlay "加载中..." while the code is being sent', async () => {
+    await boot(LOGIN);
+    const shown: unknown[] = [];
+    const show = h.platform.showLoading.bind(h.platform);
+    h.platform.showLoading = (options) => {
+      shown.push(options);
+      show(options);
+    };
+    await fill('请输入手机号', PHONE);
+    await passCaptcha();
+    expect(h.http.to(SMS)).toHaveLength(1);
+    expect(shown).toEqual([{ title: '加载中...', mask: true }]);
+    expect(h.platform.loading).toBeNull();
+  });
+
   it('keeps counting when the mode changes', async () => {
     await boot(LOGIN);
     await fill('请输入手机号', PHONE);
@@ -481,6 +496,43 @@ describe('merging the guest cart', () => {
       expect(h.platform.loading).toBeNull();
     },
   );
+});
+
+describe('guest lines kept after a refused merge', () => {
+  const lines = [
+    { id: '1630000000000000001', unitId: '10', qty: 2, keyValue: '1630000000000000001_10' },
+    { id: '1630000000000000002', unitId: '11', qty: 1, keyValue: '1630000000000000002_11' },
+  ];
+
+  it('outlive the session expiry and are merged at the next sign-in', async () => {
+    await boot(`${LOGIN}?loginType=password`, { storage: { cartInfoList: lines } });
+    h.http.reply('POST', MERGE, { body: { code: 500, msg: '库存不足' } }, 1);
+    await signInByPassword();
+    expect(toastText()).toBe('库存不足');
+    await h.advance(3000);
+    expect(h.stack()).toEqual(['pages/my/index']);
+    expect(h.stored('cartInfoList')).toEqual(lines);
+
+    // The session expires: a 401 on the next signed-in call ends it a second later.
+    h.http.reply('POST', '/blade-wxapp/cart/list', { body: { code: 401, msg: '请求未授权' }, status: 401 });
+    await h.switchTab('/pages/shopCart/index');
+    await h.advance(1000);
+    expect(h.stack()).toEqual(['pages/login/login']);
+    expect(h.stored(TICKET_KEY)).toBe('');
+    expect(h.stored('cartInfoList')).toEqual(lines);
+
+    await h.advance(3000);
+    await h.tap(button('账号登录'));
+    h.http.reply('POST', MERGE, { body: { code: 200 } });
+    await signInByPassword();
+    const merges = h.http.to(MERGE);
+    expect(merges).toHaveLength(2);
+    expect(merges[1].body).toEqual([
+      { commInfoId: '1630000000000000001', unitId: '10', number: 2 },
+      { commInfoId: '1630000000000000002', unitId: '11', number: 1 },
+    ]);
+    expect(h.stored('cartInfoList')).toBe('');
+  });
 });
 
 describe('a token reply without a token', () => {

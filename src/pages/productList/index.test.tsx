@@ -292,12 +292,15 @@ describe('paging', () => {
     expect(page().data).toMatchObject({ dataStatus: 'done', current: 2 });
   });
 
-  it('a failed request that got no reply leaves the list and can be retried', async () => {
+  it('a failed request that got no reply is told, leaves the list and can be retried', async () => {
     await boot(`${LIST}?keywords=`);
     h.http.reply('POST', MALL, 'drop', 1);
     await reachBottom();
+    // The request client tells of the lost connection; the list's own text follows.
+    expect(toastText()).toContain('请求数据失败！');
     await h.advance(3000);
-    expect(toastText()).not.toContain('获取数据失败');
+    expect(toastText()).toContain('获取数据失败');
+    expect(toastText()).not.toContain('请求数据失败！');
     expect(page().data).toMatchObject({ current: 1, dataStatus: 'done' });
     await reachBottom();
     expect(cards()).toBe(40);

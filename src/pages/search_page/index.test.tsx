@@ -20,11 +20,23 @@ class ListStandIn extends Page {
   }
 }
 
+/**
+ * The home page under the search page in these tests: the real one asks the shop for its content,
+ * and its replies, coming whenever a busy machine lets them, would hide the search's overlay.
+ */
+class HomeStandIn extends Page {
+  data = {};
+
+  override render() {
+    return <div data-testid="home" />;
+  }
+}
+
 let h: TestApp;
 afterEach(() => h?.close());
 
 async function open(url = SEARCH, options: BootOptions = {}) {
-  h = await bootTestApp({ ...options, pages: { [LIST]: ListStandIn } });
+  h = await bootTestApp({ ...options, pages: { [LIST]: ListStandIn, 'pages/index/index': HomeStandIn } });
   await h.open(url);
 }
 

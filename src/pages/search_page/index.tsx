@@ -1,10 +1,10 @@
 import { getApp } from '../../app/app';
 import { type ToastFields, ToastView } from '../../components/basicToast';
 import { PageNavbar } from '../../components/pageNavbar';
+import * as catalogue from '../../data/catalogue';
 import { Page } from '../../frame/component';
 import { platform } from '../../frame/platform';
-import { router } from '../../frame/router';
-import { request } from '../../utils/request';
+import { decodeOnce, router } from '../../frame/router';
 import styles from './index.module.css';
 
 // The keyword search: suggestions while typing, the kept history and the hot words; the chosen
@@ -21,20 +21,11 @@ export interface SearchPageData extends ToastFields {
   boxHeight: number;
 }
 
-const SUGGEST = '/blade-wxapp-nointercept/index/selectMallSuggest';
 const PRODUCT_LIST = '/pages/productList/index';
 export const HISTORY_KEY = 'goodsHistory';
 export const HOT_WORDS = ['液压油', '齿轮油', '清洁剂', '有机硅胶', '劳保安防'];
-
-/** A route value decoded once; text that is no valid encoding stays as it came. */
-function decoded(value: string | undefined): string {
-  if (!value) return '';
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
-}
+/** What the request client says of a refusal without a message. */
+const REQUEST_FAILED = '请求数据失败！';
 
 /** The stored history, oldest first; anything but a list of texts reads as none. */
 export function readHistory(): string[] {
@@ -61,11 +52,9 @@ export default class SearchPage extends Page<SearchPageData> {
   };
 
   private input: HTMLInputElement | null = null;
-  /** Counts the suggestion requests: only the reply to the latest text is shown. */
-  private asked = 0;
 
   override onLoad(query: Record<string, string>): void {
-    this.setData({ keywords: decoded(query.keywords) });
+    this.setData({ keywords: decodeOnce(query.keywords) });
     this.input?.focus();
   }
 
@@ -76,27 +65,20 @@ export default class SearchPage extends Page<SearchPageData> {
   onInput = (event: Event): void => {
     const keywords = (event.currentTarget as HTMLInputElement).value;
     this.setData({ keywords, showClearIcon: keywords !== '' });
-    this.getSuggestions(keywords);
+    void this.getSuggestions(keywords);
   };
 
-  private getSuggestions(keywords: string): void {
-    const ask = ++this.asked;
+  /** Only the reply to the latest text is shown. */
+  private async getSuggestions(keywords: string): Promise<void> {
     platform().showLoading({ title: '加载中...' });
-    const { tenantId } = getApp().globalData;
-    request<unknown>(
-      {
-        path: `${SUGGEST}?tenantId=${encodeURIComponent(tenantId)}&keywords=${encodeURIComponent(keywords)}`,
-        method: 'POST',
-      },
-      (reply) => {
-        if (ask !== this.asked || !Array.isArray(reply.data)) return;
-        // Only texts are suggestions: a number, a record or a blank is no row to tap and keep in the history.
-        const texts = reply.data.filter(
-          (entry): entry is string => typeof entry === 'string' && entry.trim() !== '',
-        );
-        this.setData({ searchList: texts });
-      },
-    );
+    // The older request is not stopped: its reply hides the overlay when it comes, as every reply does.
+    const r = await this.latest('suggest', () => catalogue.suggest(keywords));
+    // No failure text of its own: the server's message, else the request client's.
+    if (!r.ok) return void (r.told || this.fail(r, REQUEST_FAILED));
+    if (!Array.isArray(r.data)) return;
+    // Only texts are suggestions: a number, a record or a blank is no row to tap and keep in the history.
+    const texts = r.data.filter((entry): entry is string => typeof entry === 'string' && entry.trim() !== '');
+    this.setData({ searchList: texts });
   }
 
   onFocus = (): void => {

@@ -1,5 +1,5 @@
 import { categoryId } from '../../../server/seed/categories';
-import type { TestApp } from './harness';
+import type { TestApp } from '../../frame/testing/harness';
 import {
   describeRoads,
   openSession,
@@ -8,7 +8,7 @@ import {
   standInPage,
   tapButton,
   tapTestId,
-} from './hostile';
+} from '../../frame/testing/hostile';
 
 // The product list in its keyword, category, showroom-stock and picture modes, with the cards'
 // add-to-cart sheet, under hostile replies.

@@ -1,7 +1,14 @@
 import { fireEvent } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import type { TestApp } from './harness';
-import { describeRoads, type Road, type RunFacts, standInPage, tapButton, typeInto } from './hostile';
+import type { TestApp } from '../../frame/testing/harness';
+import {
+  describeRoads,
+  type Road,
+  type RunFacts,
+  standInPage,
+  tapButton,
+  typeInto,
+} from '../../frame/testing/hostile';
 
 // The keyword search page under hostile replies: suggestions while typing, a suggestion, a history
 // tag or a hot word tapped, the keyboard's confirm, the input cleared and the history deleted.

@@ -3,8 +3,8 @@ import { act } from 'preact/test-utils';
 import { vi } from 'vitest';
 import { SEEDED_BUYER } from '../../../server/routes/auth';
 import { gapOf, lastSmsCode } from '../../../server/routes/captcha';
-import type { TestApp } from './harness';
-import { describeRoads, fillGuestCart, type Road, tapButton, typeInto } from './hostile';
+import type { TestApp } from '../../frame/testing/harness';
+import { describeRoads, fillGuestCart, type Road, tapButton, typeInto } from '../../frame/testing/hostile';
 
 // The sign-in page and its slider captcha under hostile replies.
 
