@@ -5,6 +5,7 @@ import { commInfoRecord } from '../../../server/records';
 import { SEEDED_BUYER, SEEDED_SUB_ACCOUNT } from '../../../server/routes/auth';
 import { ProductItem } from '../../components/productItem';
 import { HOST_ROUTE, hostPages, sheet, typeQty } from '../../components/productItem/testing';
+import { Page } from '../../frame/component';
 import type { HttpRequest, HttpResponse } from '../../frame/platform';
 import type { PageComponent } from '../../frame/router';
 import { bootTestApp, type SentRequest, type TestApp } from '../../frame/testing/harness';
@@ -44,6 +45,15 @@ const accounts = {
   buyer: { token: 'tok-buyer', user: SEEDED_BUYER },
   sub: { token: 'tok-sub', user: SEEDED_SUB_ACCOUNT },
 };
+
+/** The order list, which the page opens for an order the server took without naming it. */
+class OrderList extends Page {
+  data = {};
+
+  override render() {
+    return <div>订单列表</div>;
+  }
+}
 
 let h: TestApp;
 afterEach(() => h?.close());
@@ -627,22 +637,52 @@ describe('submitting', () => {
   });
 
   it.each([
-    [
-      'an HTML error page',
-      { text: '<html><body><h1>502 Bad Gateway</h1></body></html>', status: 502 },
-      '提交失败，请重试',
-    ],
-    ['a dropped connection', 'drop' as const, '请求数据失败！'],
-  ])('%s in place of the reply is told, once, and the order can be sent again', async (_, reply, notice) => {
+    {
+      case: 'an HTML error page',
+      reply: { text: '<html><body><h1>502 Bad Gateway</h1></body></html>', status: 502 },
+      notices: ['提交失败，请重试', null],
+    },
+    // The lost connection is told first; the page's own text follows when that notice closes.
+    { case: 'a dropped connection', reply: 'drop' as const, notices: ['请求数据失败！', '提交失败，请重试'] },
+  ])('$case in place of the reply is told, and the order can be sent again', async ({ reply, notices }) => {
     await open(ROUTE, { orderInfo: [record(SPANNER, { qty: 2 })] });
     h.http.reply('POST', SUBMIT, reply, 1);
     await h.tap(button('提交订单'));
-    expect(toastText()).toBe(notice);
+    expect(toastText()).toBe(notices[0]);
+    await h.advance(3000);
+    expect(toastText()).toBe(notices[1]);
     await h.advance(3000);
     expect(toastText()).toBeNull();
     expect(button('提交订单').hasAttribute('disabled')).toBe(false);
     expect(h.stored('orderInfo')).not.toBe('');
     expect(h.server.state.orders.size).toBe(0);
+    await h.tap(button('提交订单'));
+    expect(submits()).toHaveLength(2);
+    expect(h.server.state.orders.size).toBe(1);
+  });
+
+  it("a reply of code 200 without the order's id is an order made: the order list opens, never a payment page", async () => {
+    await open(ROUTE, {
+      orderInfo: [record(SPANNER, { qty: 2 })],
+      storage: { paymentInvoiceHead: '7201' },
+      pages: { 'pages/order/index': OrderList },
+    });
+    h.http.reply(
+      'POST',
+      SUBMIT,
+      { body: { code: 200, msg: '操作成功', data: { salesOrderHeadMallVO: { payAmt: 57 } } } },
+      1,
+    );
+    await h.tap(button('提交订单'));
+    expect(toastText()).toBe('提交订单成功！');
+    expect(h.stored('orderInfo')).toBe('');
+    expect(h.stored('paymentInvoiceHead')).toBe('');
+    // busy under the notice: the order is not sent twice
+    await h.tap(button('提交订单'));
+    expect(submits()).toHaveLength(1);
+    await h.advance(3000);
+    expect(h.stack()).toEqual(['pages/index/index', 'pages/order/index']);
+    expect(h.router.top()?.query).toEqual({});
   });
 
   it('a reply other than 200 is no order, even one the client reads as success', async () => {

@@ -7,9 +7,9 @@ import { type HttpError, type PaymentProvider, platform } from '../../frame/plat
 import { router } from '../../frame/router';
 import { messageOf } from '../../utils/reply';
 import { type ApiReply, storedAccessToken } from '../../utils/request';
-import { failureText } from './components/paymentResult';
-import { alipayWebAddress, wechatWebAddress } from './components/paymentWeb';
 import styles from './payment.module.css';
+import { failureText } from './paymentResult';
+import { alipayWebAddress, wechatWebAddress } from './paymentWeb';
 
 // Pays one shop order: the buyer picks a settlement method and optionally an invoice title, the
 // choice is recorded on the order, then the order is shown paid, or the provider's app takes over.

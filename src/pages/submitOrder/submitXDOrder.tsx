@@ -12,8 +12,8 @@ import { failureShown, messageOf } from '../../utils/reply';
 import { type ApiReply, signedIn } from '../../utils/request';
 import { UNREADABLE } from '../../utils/scan';
 import { SubmitBar } from './components/SubmitBar';
-import { readToken } from './components/xdToken';
 import styles from './submitXDOrder.module.css';
+import { readToken } from './xdToken';
 
 // The cash-register order: a showroom's register prepared an order and showed its token as a code;
 // the customer takes it over here, may change quantities and choose a coupon, and submits it once,

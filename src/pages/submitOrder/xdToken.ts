@@ -1,5 +1,5 @@
-import { getQueryString } from '../../../utils/checks';
-import { TOKEN } from '../../../utils/scan';
+import { getQueryString } from '../../utils/checks';
+import { TOKEN } from '../../utils/scan';
 
 // Which prepared cash-register order the page is to take: the token of a scanned link (`q`), else
 // the query's `token`, else the one the scan stored. A token goes to the server, and into the

@@ -1,9 +1,10 @@
-import { areaNameReplace } from '../../../utils/filters';
-import { add, mul, readNumber } from '../../../utils/numberCalc';
+import { areaNameReplace } from '../../utils/filters';
+import { add, mul, readNumber, sub, toFixed } from '../../utils/numberCalc';
 import {
   type CommInfo,
   type Id,
   idText,
+  isPhoneConsult,
   type Money,
   productId,
   type Quantity,
@@ -11,7 +12,7 @@ import {
   shownPrice,
   unitOf,
   workingQty,
-} from '../../../utils/product';
+} from '../../utils/product';
 
 // The order lines of checkout: the pre-order line built from a handed-over record, the rules that
 // tell the two parts of a split product apart, and the totals the page computes itself.
@@ -118,4 +119,85 @@ export function shownContacts(contacts: CustomerContacts): ShownContacts {
 /** A record with at least one field: the server's empty address record means none. */
 export function filledRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0;
+}
+
+// ---- the terms, the amounts and the offers
+
+/** "1" the pick-up tab, "2" the delivery tab. */
+export type Tab = '1' | '2';
+
+/**
+ * The terms a pre-order and the order are asked with: a pick-up at the chosen point, or a delivery
+ * to the address from the showroom the app shows ("" for the whole mall).
+ */
+export function termsOf(
+  tab: Tab,
+  pickUpId: string,
+  addressId: string,
+  shownRoomId: string,
+): { isSalesroom: string; salesroomId: string; customerContactsId: string } {
+  const pickUp = tab === '1';
+  return {
+    isSalesroom: pickUp ? '2' : '1',
+    salesroomId: pickUp ? pickUpId : shownRoomId,
+    customerContactsId: pickUp ? '' : addressId,
+  };
+}
+
+type Amount = number | string | null | undefined;
+
+/** The amounts of a pre-order reply (`PreOrderVO`) as the page shows them. */
+export interface OrderAmounts {
+  points: Amount;
+  useableCouponNumber: Amount;
+  totalSalesAmt: Amount;
+  totalCouponAmt: Amount;
+  totalFirstCouponAmt: Amount;
+  freight: Amount;
+  finalAmt: Amount;
+  /** Σ of the origin prices, formatted to two decimals. */
+  totalOriginPrice: string;
+  /** What the special prices save: the origin total less `totalSalesAmt`. */
+  totalSpecialOfferAmt: number;
+}
+
+function amount(value: unknown): Amount {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}
+
+/** The amounts of the reply's lines and fields; a field of another type reads as none. */
+export function amountsOf(vo: Record<string, unknown>, lines: readonly PreOrderLine[]): OrderAmounts {
+  const origin = originTotal(lines);
+  return {
+    points: amount(vo.points),
+    useableCouponNumber: amount(vo.useableCouponNumber),
+    totalSalesAmt: amount(vo.totalSalesAmt),
+    totalCouponAmt: amount(vo.totalCouponAmt),
+    totalFirstCouponAmt: amount(vo.totalFirstCouponAmt),
+    freight: amount(vo.freight),
+    finalAmt: amount(vo.finalAmt),
+    totalOriginPrice: toFixed(origin, 2),
+    totalSpecialOfferAmt: sub(origin, vo.totalSalesAmt),
+  };
+}
+
+/**
+ * The buy-along offers of a reload: those not being bought, each keeping the quantity and tick it
+ * had before (a phone-inquiry offer starts again), a new one at its working quantity.
+ */
+export function mergeOffers(
+  records: readonly SmoothOffer[],
+  leaveOut: readonly string[],
+  before: readonly SmoothOffer[],
+): SmoothOffer[] {
+  const kept = new Map(
+    before.map((offer) => [offerUnitKey(offer), { qty: offer.qty, checked: offer.checked }]),
+  );
+  return records
+    .filter((offer) => !leaveOut.includes(productId(offer)))
+    .map((offer) => {
+      const was = kept.get(offerUnitKey(offer));
+      if (was && !isPhoneConsult(offer)) return { ...offer, qty: was.qty, checked: was.checked };
+      return { ...offer, qty: workingQty(offer) };
+    });
 }
