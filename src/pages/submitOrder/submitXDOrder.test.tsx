@@ -21,6 +21,7 @@ const HOME = 'pages/index/index';
 const LOGIN = 'pages/login/login';
 const DETAIL = 'pages/order/orderDetail';
 const PAYMENT = 'pages/submitOrder/payment';
+const ORDER_LIST = 'pages/order/index';
 
 // The stand-in's prepared orders (server/seed/cashRegister.ts) and seed.
 const { open: OPEN, split: SPLIT, submitted: SUBMITTED } = CASH_REGISTER_TOKENS;
@@ -47,7 +48,9 @@ class RoutePage extends Page {
   }
 }
 
-const stubs = Object.fromEntries([HOME, LOGIN, DETAIL, PAYMENT].map((route) => [route, RoutePage]));
+const stubs = Object.fromEntries(
+  [HOME, LOGIN, DETAIL, PAYMENT, ORDER_LIST].map((route) => [route, RoutePage]),
+);
 
 let h: TestApp;
 afterEach(() => h?.close());
@@ -401,6 +404,27 @@ describe('submitting', () => {
     await h.advance(3000);
     expect(h.stack()).toEqual([HOME, ROUTE.slice(1), PAYMENT]);
     expect(top().query).toEqual({ id: '1800000000000000777', price: encodeURIComponent('1,234.50') });
+  });
+
+  it("a reply of code 200 without the order's id is an order made: the order list opens, never a payment page", async () => {
+    await open(`${ROUTE}?token=${OPEN}`, { storage: { [TOKEN_KEY]: OPEN } });
+    h.http.reply(
+      'POST',
+      SUBMIT,
+      { body: { code: 200, data: { salesOrderHeadMallVO: { payAmt: 94.8 } } } },
+      1,
+    );
+    await h.tap(submitButton());
+    expect(toastText()).toBe('提交订单成功！');
+    expect(h.stored(TOKEN_KEY)).toBe('');
+    expect(submitButton().disabled).toBe(true);
+    await h.advance(3000);
+    expect(h.stack()).toEqual([HOME, ROUTE.slice(1), ORDER_LIST]);
+    expect(top().query).toEqual({});
+    await h.back();
+    h.top<{ submit: () => void }>().submit();
+    await h.settle();
+    expect(h.http.to(SUBMIT)).toHaveLength(1);
   });
 
   it('is busy from tap to reply: a second tap sends nothing', async () => {

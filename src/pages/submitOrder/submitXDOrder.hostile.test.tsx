@@ -1,6 +1,6 @@
 import { within } from '@testing-library/preact';
 import { type CashRegisterOrder, seedCashRegisterOrders } from '../../../server/seed/cashRegister';
-import type { TestApp } from './harness';
+import type { TestApp } from '../../frame/testing/harness';
 import {
   describeRoads,
   openSession,
@@ -10,7 +10,7 @@ import {
   standInPage,
   tapButton,
   tapTestId,
-} from './hostile';
+} from '../../frame/testing/hostile';
 
 // The cash-register order page under hostile replies: the prepared order, a quantity (of a plain
 // line and of a product split into a special-price and an origin-price line), a coupon, the
