@@ -10,6 +10,8 @@ export type TokenRead = { kind: 'token'; token: string } | { kind: 'none' } | { 
 const NONE: TokenRead = { kind: 'none' };
 const UNREADABLE: TokenRead = { kind: 'unreadable' };
 
+// Decoded here rather than by the router's `decodeOnce`: a value that does not decode is an
+// unreadable code to report, where `decodeOnce` would stand it as it is.
 function decodedOnce(text: string): string | null {
   try {
     return decodeURIComponent(text);
