@@ -16,7 +16,7 @@ import { BasicToast } from '../../components/basicToast';
 import { ContactUs } from '../../components/contactUs';
 import { Coupon, type CustomerCoupon, remarkTextOf } from '../../components/coupon';
 import { PageNavbar } from '../../components/pageNavbar';
-import { ProductItem, type QtyDetail } from '../../components/productItem';
+import type { QtyDetail } from '../../components/productItem';
 import { isPartnerStore, RoomSelect, type Salesroom } from '../../components/roomSelect';
 import * as checkout from '../../data/checkout';
 import { type FrameEvent, Page } from '../../frame/component';
@@ -24,12 +24,13 @@ import { platform } from '../../frame/platform';
 import { readQuery, router } from '../../frame/router';
 import { amountFormat } from '../../utils/filters';
 import { fieldOf, idText, isRecord, listOf } from '../../utils/guards';
-import { type CommInfo, isPhoneConsult, productId, specialFlagOf } from '../../utils/product';
+import { isPhoneConsult, productId } from '../../utils/product';
 import { signedIn } from '../../utils/request';
 import { showSuccess, showWarning } from '../../utils/toast';
 import { afterSubmit } from './afterSubmit';
 import { BuyAlong } from './components/BuyAlong';
 import { OrderAmounts } from './components/OrderAmounts';
+import { OrderLines } from './components/OrderLines';
 import { DeliveryRow, PickUpRow } from './components/OrderPlace';
 import { OrderTabs } from './components/OrderTabs';
 import { ProcessSelect, type ShopProcessChoice } from './components/ProcessSelect';
@@ -42,17 +43,20 @@ import {
   filledRecord,
   mayRemove,
   mergeOffers,
+  NO_AMOUNTS,
   offerKey,
   orderFormOf,
   type PreOrderForm,
   type PreOrderLine,
   pickedProduct,
+  returnedPick,
   type ShownContacts,
   type SmoothOffer,
-  sameLine,
   shownContacts,
   type Tab,
   termsOf,
+  withoutLine,
+  withQty,
 } from './submitLines';
 
 // Order submission: the lines handed over in `orderInfo` become a pre-order, which every change on
@@ -107,17 +111,6 @@ const ADDRESS_BOOK = '/pages/my/address?from=submitOrder';
 /** What a submitted order leaves behind: its lines, the address picked, the invoice chosen. */
 const HANDED_OVER = [SELECT_ADDRESS_KEY, ORDER_INFO_KEY, INVOICE_DATA_KEY, INVOICE_HEAD_KEY];
 const LOADING = '加载中...';
-const NO_AMOUNTS: Amounts = {
-  points: 0,
-  useableCouponNumber: 0,
-  totalSalesAmt: 0,
-  totalCouponAmt: 0,
-  totalFirstCouponAmt: 0,
-  freight: 0,
-  finalAmt: 0,
-  totalOriginPrice: '0.00',
-  totalSpecialOfferAmt: 0,
-};
 
 function pickedAddress(): unknown {
   return platform().storage.get(SELECT_ADDRESS_KEY);
@@ -322,9 +315,7 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
     const value = event.detail?.value;
     const shown = this.data.initProductList[index];
     if (!shown || value === undefined) return;
-    const lines = this.workingLines();
-    const line = lines.find((entry) => sameLine(entry as CommInfo, shown));
-    if (line) line.qty = value;
+    const lines = withQty(this.workingLines(), shown, value);
     this.setData({
       initProductList: this.data.initProductList.map((entry, at) =>
         at === index ? { ...entry, qty: value } : entry,
@@ -347,23 +338,14 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
       });
       return;
     }
-    const lines = this.workingLines();
-    const at = lines.findIndex((entry) => sameLine(entry as CommInfo, shown));
-    if (at >= 0) lines.splice(at, 1);
-    let returned: SmoothOffer | undefined;
-    if (shown.isSmoothProduct === true) {
-      const id = idText(shown.id);
-      const held =
-        this.data.smoothList.some((offer) => productId(offer) === id) ||
-        lines.some((entry) => idText(entry.id) === id);
-      if (!held) {
-        // The pick goes back to the top of the offers, to be ticked again.
-        returned = { ...cloneDeep(shown), isSmoothProduct: false, checked: false };
-        this.setData({
-          smoothList: [returned, ...this.data.smoothList],
-          selectedIds: this.data.selectedIds.filter((key) => pickedProduct(key) !== id),
-        });
-      }
+    const lines = withoutLine(this.workingLines(), shown);
+    // A removed pick goes back to the top of the offers, to be ticked again.
+    const returned = returnedPick(shown, this.data.smoothList, lines);
+    if (returned) {
+      this.setData({
+        smoothList: [returned, ...this.data.smoothList],
+        selectedIds: this.data.selectedIds.filter((key) => pickedProduct(key) !== idText(shown.id)),
+      });
     }
     void this.askPreOrder(lines, {
       onRefused: () => {
@@ -474,27 +456,6 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
 
   // ---- the view
 
-  private renderLines() {
-    return (
-      <div class={styles.lines} data-testid="order-lines">
-        {this.data.initProductList.map((line, index) => (
-          <ProductItem
-            key={`${idText(line.id)}_${idText(line.unitId)}_${idText(line.isUseCoupon)}`}
-            productItem={line}
-            index={index}
-            showOriginPrice
-            specialFlag={specialFlagOf(line, 'order')}
-            showFirstPrice
-            showFirstPriceWarning
-            showAddCart
-            allowDelete
-            bind={{ changeQty: this.changeQty, 'on-delete': this.deleteLine }}
-          />
-        ))}
-      </div>
-    );
-  }
-
   private renderLayers() {
     const d = this.data;
     return (
@@ -535,7 +496,7 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
         ) : (
           <DeliveryRow address={d.addressInfo} onOpen={this.openAddressBook} />
         )}
-        {this.renderLines()}
+        <OrderLines lines={d.initProductList} onQty={this.changeQty} onDelete={this.deleteLine} />
         <BuyAlong offers={d.smoothList} onTick={this.checkboxChange} />
         <OrderAmounts
           amounts={d.amounts}

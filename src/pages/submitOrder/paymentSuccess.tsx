@@ -46,7 +46,8 @@ export default class PaymentSuccess extends Page<SuccessData> {
     if (!isRecord(customer.data) || customer.data.vrkopenId) return;
     const code = await this.own((signal) => pay.followCodeUrl(signal));
     if (!code.ok) return failPlain(this.fail, code);
-    if (typeof code.data === 'string' && code.data !== '') this.setData({ showCode: true, codeUrl: code.data });
+    if (typeof code.data === 'string' && code.data !== '')
+      this.setData({ showCode: true, codeUrl: code.data });
   }
 
   // Back on this page after a button opened another one above it: closing it goes home again.

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { maskPhone, mayRemove, orderFormOf, originTotal } from './submitLines';
+import {
+  amountsOf,
+  maskPhone,
+  mayRemove,
+  mergeOffers,
+  orderFormOf,
+  originTotal,
+  returnedPick,
+  termsOf,
+  withoutLine,
+  withQty,
+} from './submitLines';
 
 describe('orderFormOf', () => {
   it.each([
@@ -86,5 +97,125 @@ describe('maskPhone', () => {
     ['', ''],
   ])('%s shows as %s', (phone, shown) => {
     expect(maskPhone(phone)).toBe(shown);
+  });
+});
+
+describe('termsOf', () => {
+  it.each([
+    {
+      case: 'pick-up at the chosen point',
+      tab: '1' as const,
+      out: { isSalesroom: '2', salesroomId: 'p', customerContactsId: '' },
+    },
+    {
+      case: 'delivery from the shown showroom',
+      tab: '2' as const,
+      out: { isSalesroom: '1', salesroomId: 's', customerContactsId: 'a' },
+    },
+  ])('$case', ({ tab, out }) => {
+    expect(termsOf(tab, 'p', 'a', 's')).toEqual(out);
+  });
+});
+
+describe('amountsOf', () => {
+  it("takes the reply's amounts, drops those of another type and saves what the special prices save", () => {
+    const lines = [
+      { id: '1', unitId: 'u', qty: 10, price: 5.2, originPrice: 6.5 },
+      { id: '1', unitId: 'u', qty: 3, price: 6.5, originPrice: 6.5 },
+    ];
+    expect(
+      amountsOf(
+        { totalSalesAmt: 71.5, freight: '0', finalAmt: 71.5, points: { n: 1 }, totalCouponAmt: null },
+        lines,
+      ),
+    ).toEqual({
+      points: undefined,
+      useableCouponNumber: undefined,
+      totalSalesAmt: 71.5,
+      totalCouponAmt: undefined,
+      totalFirstCouponAmt: undefined,
+      freight: '0',
+      finalAmt: 71.5,
+      totalOriginPrice: '84.50',
+      totalSpecialOfferAmt: 13,
+    });
+  });
+});
+
+describe('mergeOffers', () => {
+  const offer = (id: string, more: Record<string, unknown> = {}) => ({
+    id,
+    saleUnit: 'u',
+    startQty: 2,
+    ...more,
+  });
+
+  it.each([
+    {
+      case: 'leaves out what is bought',
+      records: [offer('1'), offer('2')],
+      leaveOut: ['1'],
+      before: [],
+      out: [{ id: '2', qty: 2 }],
+    },
+    {
+      case: 'keeps the quantity and tick of an offer shown before',
+      records: [offer('2')],
+      leaveOut: [],
+      before: [offer('2', { qty: 5, checked: true })],
+      out: [{ id: '2', qty: 5, checked: true }],
+    },
+    {
+      case: 'starts a phone-inquiry offer again',
+      records: [offer('2', { isPhoneConsult: '2' })],
+      leaveOut: [],
+      before: [offer('2', { qty: 5, checked: true })],
+      out: [{ id: '2', qty: 2 }],
+    },
+    {
+      case: 'an offer in another base unit is new',
+      records: [offer('2', { saleUnit: 'v' })],
+      leaveOut: [],
+      before: [offer('2', { qty: 5 })],
+      out: [{ id: '2', qty: 2 }],
+    },
+  ])('$case', ({ records, leaveOut, before, out }) => {
+    expect(mergeOffers(records, leaveOut, before)).toEqual(out.map((o) => expect.objectContaining(o)));
+  });
+});
+
+describe('changing the working lines', () => {
+  const special = { id: '1', unitId: 'u', qty: 10, isUseCoupon: false };
+  const plain = { id: '1', unitId: 'u', qty: 3, isUseCoupon: true };
+  const other = { id: '2', unitId: 'u', qty: 1, isUseCoupon: true };
+  const lines = [special, plain, other];
+
+  it.each([
+    { case: 'the special part', shown: special, qtys: [11, 3, 1], left: [plain, other] },
+    { case: 'the plain part', shown: plain, qtys: [10, 11, 1], left: [special, other] },
+    { case: 'a line not there', shown: { ...other, id: '9' }, qtys: [10, 3, 1], left: lines },
+  ])('$case: its quantity, or its removal, touches that part only', ({ shown, qtys, left }) => {
+    expect(withQty(lines, shown, 11).map((l) => l.qty)).toEqual(qtys);
+    expect(withoutLine(lines, shown)).toEqual(left);
+    expect(lines.map((l) => l.qty)).toEqual([10, 3, 1]);
+  });
+
+  it.each([
+    { case: 'a pick no longer held returns unticked', offers: [], left: [], back: true },
+    { case: 'a pick still among the offers does not', offers: [{ id: '5' }], left: [], back: false },
+    {
+      case: 'a pick whose other part stays does not',
+      offers: [],
+      left: [{ id: '5', unitId: 'u', qty: 1 }],
+      back: false,
+    },
+  ])('$case', ({ offers, left, back }) => {
+    const pick = { id: '5', unitId: 'u', qty: 1, isSmoothProduct: true, checked: true };
+    const returned = returnedPick(pick, offers, left as never);
+    expect(returned).toEqual(back ? { ...pick, isSmoothProduct: false, checked: false } : undefined);
+  });
+
+  it('a line that is no pick never returns', () => {
+    expect(returnedPick({ id: '5', isSmoothProduct: false }, [], [])).toBeUndefined();
   });
 });

@@ -1,3 +1,4 @@
+import { cloneDeep } from 'es-toolkit';
 import { areaNameReplace } from '../../utils/filters';
 import { add, mul, readNumber, sub, toFixed } from '../../utils/numberCalc';
 import {
@@ -161,6 +162,19 @@ export interface OrderAmounts {
   totalSpecialOfferAmt: number;
 }
 
+/** The amounts before the first pre-order came. */
+export const NO_AMOUNTS: Readonly<OrderAmounts> = {
+  points: 0,
+  useableCouponNumber: 0,
+  totalSalesAmt: 0,
+  totalCouponAmt: 0,
+  totalFirstCouponAmt: 0,
+  freight: 0,
+  finalAmt: 0,
+  totalOriginPrice: '0.00',
+  totalSpecialOfferAmt: 0,
+};
+
 function amount(value: unknown): Amount {
   return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }
@@ -200,4 +214,34 @@ export function mergeOffers(
       if (was && !isPhoneConsult(offer)) return { ...offer, qty: was.qty, checked: was.checked };
       return { ...offer, qty: workingQty(offer) };
     });
+}
+
+// ---- changes to the lines
+
+type WorkingLine = PreOrderLine | PreOrderForm;
+
+/** The working lines with the quantity of the shown line's own part changed. */
+export function withQty<L extends WorkingLine>(lines: readonly L[], shown: PreOrderLine, qty: Quantity): L[] {
+  return lines.map((line) => (sameLine(line as CommInfo, shown) ? { ...line, qty } : line));
+}
+
+/** The working lines without the shown line's own part. */
+export function withoutLine<L extends WorkingLine>(lines: readonly L[], shown: PreOrderLine): L[] {
+  const at = lines.findIndex((line) => sameLine(line as CommInfo, shown));
+  return at < 0 ? [...lines] : [...lines.slice(0, at), ...lines.slice(at + 1)];
+}
+
+/**
+ * The offer a removed buy-along pick becomes again, unticked, when neither the offers nor the lines
+ * left still hold its product; none otherwise.
+ */
+export function returnedPick(
+  shown: PreOrderLine,
+  offers: readonly SmoothOffer[],
+  left: readonly WorkingLine[],
+): SmoothOffer | undefined {
+  if (shown.isSmoothProduct !== true) return undefined;
+  const id = idText(shown.id);
+  const held = offers.some((offer) => productId(offer) === id) || left.some((line) => idText(line.id) === id);
+  return held ? undefined : { ...cloneDeep(shown), isSmoothProduct: false, checked: false };
 }
