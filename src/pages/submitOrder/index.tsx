@@ -151,16 +151,17 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
     const picked = pickedAddress();
     this.setData({
       activeTab,
-      remarkText: query.remarkText,
+      remarkText: query.remarkText ?? '',
       // The delivery tab asks its first pre-order for the picked address, so the freight shown
       // is the one charged.
       addressInfo: activeTab === '2' && filledRecord(picked) ? shownContacts(picked) : null,
     });
     this.answered = { activeTab, roomInfo: null, selectedIds: [] };
+    const coupon = query.customerCouponId ?? '';
     const g = getApp().globalData;
     if (!g.salesroomId) {
       this.wholeMall = true;
-      void this.getRoomList(query.customerCouponId);
+      void this.getRoomList(coupon);
       return;
     }
     const room = readSelectedRoom();
@@ -168,11 +169,11 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
       // A partner store sells nothing online: the whole app is back in the whole mall.
       g.salesroomId = '';
       clearSelectedRoom();
-      void this.getRoomList(query.customerCouponId);
+      void this.getRoomList(coupon);
       return;
     }
     this.setData({ roomInfo: room });
-    this.buildLines(query.customerCouponId);
+    this.buildLines(coupon);
   }
 
   override onUnload(): void {

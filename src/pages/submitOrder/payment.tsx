@@ -106,7 +106,7 @@ export default class Payment extends Page<PaymentData> {
     }
     const query = readQuery(rawQuery);
     void this.getPayList();
-    this.setData({ price: amountFormat(query.price), id: query.id });
+    this.setData({ price: amountFormat(query.price), id: query.id ?? '' });
     if (query.confirmPayment) void this.checkPayResult();
     void this.getCompanyInfo();
     void this.getCustomerEmail();
