@@ -484,6 +484,27 @@ describe('lines, their parts and the buy-along offers', () => {
     ).toBe(3);
   });
 
+  it("a pre-order overtaken by a newer one is dropped: the amounts are the newest one's, whatever the order of the replies", async () => {
+    await open(ROUTE, { orderInfo: [record(SPANNER, { qty: 2 })] });
+    const held = hold(PRE_ORDER);
+    await h.tap(lineCard(0).getByRole('button', { name: '增加' }));
+    await h.tap(lineCard(0).getByRole('button', { name: '增加' }));
+    expect(
+      preOrders()
+        .slice(-2)
+        .map((sent) => formsOf(sent)[0].qty),
+    ).toEqual([3, 4]);
+    await held[1]();
+    expect(amount('合计')).toBe('￥114.00');
+    await held[0]();
+    expect(amount('合计')).toBe('￥114.00');
+    expect(shownLines()[0].qty).toBe('4');
+    await h.tap(button('提交订单'));
+    expect(
+      (submits()[0].body as { alPreOrderCommInfoForms: { qty: number }[] }).alPreOrderCommInfoForms[0].qty,
+    ).toBe(4);
+  });
+
   it('a ticked offer moves into the lines; removing it puts it back at the top of the offers', async () => {
     await open(ROUTE, { orderInfo: [record(SPANNER, { qty: 1 })] });
     const offers = () =>

@@ -1,4 +1,4 @@
-import { INVOICE_DATA_KEY, INVOICE_HEAD_KEY, signInRoute } from '../../app/handoff';
+import { currentRoute, INVOICE_DATA_KEY, INVOICE_HEAD_KEY, signInRoute } from '../../app/handoff';
 import { type ToastFields, ToastView } from '../../components/basicToast';
 import { Modal, type ModalAnswer } from '../../components/modal';
 import { PageNavbar } from '../../components/pageNavbar';
@@ -97,10 +97,8 @@ export default class Payment extends Page<PaymentData> {
   override onLoad(rawQuery: Record<string, string>): void {
     if (!storedAccessToken()) {
       // A guest calls none of the signed-in endpoints: sign-in first, then back to this order.
-      const pairs = Object.entries(rawQuery).map(([name, value]) => `${name}=${value}`);
-      const returnTo = `/${this.route}${pairs.length ? `?${pairs.join('&')}` : ''}`;
       void router()
-        .redirectTo(signInRoute(returnTo))
+        .redirectTo(signInRoute(currentRoute()))
         .then(() => showWarning('请登录'));
       return;
     }
