@@ -6,12 +6,12 @@ import { SEEDED_BUYER, SEEDED_SUB_ACCOUNT } from '../../../server/routes/auth';
 import { ProductItem } from '../../components/productItem';
 import { HOST_ROUTE, hostPages, sheet, typeQty } from '../../components/productItem/testing';
 import { Page } from '../../frame/component';
-import type { HttpRequest, HttpResponse } from '../../frame/platform';
 import type { PageComponent } from '../../frame/router';
 import { bootTestApp, type SentRequest, type TestApp } from '../../frame/testing/harness';
 import { TEST_ORIGIN } from '../../frame/testing/platform';
 import type { CommInfo } from '../../utils/product';
 import SubmitOrder from '.';
+import { amountIn, hold } from './testing';
 
 const ROUTE = '/pages/submitOrder/index';
 const ROOM_LIST = '/blade-wxapp-nointercept/salesroom/init';
@@ -108,11 +108,7 @@ function lineCard(at: number) {
 }
 
 /** The text on the right of an amount row. */
-function amount(label: string): string | null {
-  const rows = [...h.screen.getByTestId('amounts').querySelectorAll('.amountRow')];
-  const row = rows.find((r) => r.firstElementChild?.textContent?.startsWith(label));
-  return row?.lastElementChild?.textContent ?? null;
-}
+const amount = (label: string) => amountIn(h.container, label);
 
 const formsOf = (sent: SentRequest) =>
   (sent.body as Record<string, unknown>[]).map(({ id, unitId, price, qty, isUseCoupon }) => ({
@@ -122,25 +118,6 @@ const formsOf = (sent: SentRequest) =>
     qty,
     isUseCoupon,
   }));
-
-/** Holds the replies to `path` until the test lets them through. */
-function hold(path: string) {
-  const held: (() => Promise<void>)[] = [];
-  const send = h.platform.request;
-  h.platform.request = (req: HttpRequest): Promise<HttpResponse> =>
-    req.url.includes(path)
-      ? send(req).then(
-          (response) =>
-            new Promise((resolve) => {
-              held.push(async () => {
-                resolve(response);
-                await h.settle();
-              });
-            }),
-        )
-      : send(req);
-  return held;
-}
 
 describe('the lines handed over', () => {
   it('from a card\'s "立即购买": its record, unit and quantity become the first pre-order', async () => {
@@ -486,7 +463,7 @@ describe('lines, their parts and the buy-along offers', () => {
 
   it("a pre-order overtaken by a newer one is dropped: the amounts are the newest one's, whatever the order of the replies", async () => {
     await open(ROUTE, { orderInfo: [record(SPANNER, { qty: 2 })] });
-    const held = hold(PRE_ORDER);
+    const held = hold(h, PRE_ORDER);
     await h.tap(lineCard(0).getByRole('button', { name: '增加' }));
     await h.tap(lineCard(0).getByRole('button', { name: '增加' }));
     expect(
@@ -611,7 +588,7 @@ describe('submitting', () => {
       storage: { selectAddress: otherAddress, paymentInvoiceData: { id: '1' }, paymentInvoiceHead: '7201' },
       before: (t) => t.server.state.addresses.get(SEEDED_BUYER.userId)!.push({ ...otherAddress }),
     });
-    const held = hold(SUBMIT);
+    const held = hold(h, SUBMIT);
     await h.tap(button('提交订单'));
     await h.tap(button('提交订单'));
     expect(button('提交订单').hasAttribute('disabled')).toBe(true);

@@ -4,9 +4,9 @@ import { SEEDED_BUYER } from '../../../server/routes/auth';
 import { CASH_REGISTER_TOKENS } from '../../../server/seed/cashRegister';
 import { BasicToast } from '../../components/basicToast';
 import { Page } from '../../frame/component';
-import type { HttpRequest, HttpResponse } from '../../frame/platform';
 import { bootTestApp, type SentRequest, type TestApp } from '../../frame/testing/harness';
 import { add, mul, sub } from '../../utils/numberCalc';
+import { amountIn, hold } from './testing';
 
 const ROUTE = '/pages/submitOrder/submitXDOrder';
 const FETCH = '/blade-wxapp/order/getPreCashRegisterOrder';
@@ -100,11 +100,8 @@ function lineCard(at: number) {
 }
 
 /** The text on the right of an amount row. */
-function amount(label: string): string | null {
-  const rows = [...page().getByTestId('amounts').querySelectorAll('.amountRow')];
-  const row = rows.find((r) => r.firstElementChild?.textContent?.startsWith(label));
-  return row?.lastElementChild?.textContent ?? null;
-}
+const amount = (label: string) =>
+  amountIn(h.container.querySelector(`section[data-route="${ROUTE.slice(1)}"]`) as HTMLElement, label);
 
 const footerAmount = () => page().getByText('实付金额').textContent;
 
@@ -154,25 +151,6 @@ function answerSubmit(payAmt = 94.8) {
   h.http.reply('POST', SUBMIT, {
     body: { code: 200, data: { id: '1800000000000000777', salesOrderHeadMallVO: { payAmt } } },
   });
-}
-
-/** Holds the replies to `path` until the test lets them through. */
-function hold(path: string) {
-  const held: (() => Promise<void>)[] = [];
-  const send = h.platform.request;
-  h.platform.request = (req: HttpRequest): Promise<HttpResponse> =>
-    req.url.includes(path)
-      ? send(req).then(
-          (response) =>
-            new Promise((resolve) => {
-              held.push(async () => {
-                resolve(response);
-                await h.settle();
-              });
-            }),
-        )
-      : send(req);
-  return held;
 }
 
 async function chooseCoupon(name: string) {
@@ -430,7 +408,7 @@ describe('submitting', () => {
   it('is busy from tap to reply: a second tap sends nothing', async () => {
     await open(`${ROUTE}?token=${OPEN}`);
     answerSubmit();
-    const held = hold(SUBMIT);
+    const held = hold(h, SUBMIT);
     await h.tap(submitButton());
     expect(submitButton().disabled).toBe(true);
     expect(submitButton().getAttribute('aria-busy')).toBe('true');
