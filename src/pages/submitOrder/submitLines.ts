@@ -15,8 +15,10 @@ import {
   workingQty,
 } from '../../utils/product';
 
-// The order lines of checkout: the pre-order line built from a handed-over record, the rules that
-// tell the two parts of a split product apart, and the totals the page computes itself.
+// The rules of order submission: the pre-order line built from a handed-over record, the two parts
+// of a split product told apart, the changes made to the working lines, the terms an order is asked
+// with, the amounts of a pre-order reply and the buy-along offers of a reload. No state: the page
+// holds it and hands it in.
 
 /** The line sent to ask for a pre-order (`PreOrderCommInfoForm`). */
 export interface PreOrderForm {
