@@ -37,6 +37,8 @@ async function tapInDialog(h: TestApp, dialog: string, role: string, name?: stri
 const stands = {
   [PAYMENT.slice(1)]: standInPage('付款'),
   'pages/submitOrder/processSubmitSuccess': standInPage('提交成功'),
+  // where an order taken without its id is found
+  'pages/order/index': standInPage('订单'),
   'pages/login/login': standInPage('登录'),
 };
 

@@ -70,6 +70,7 @@ const NOTICE_MS = 3000;
 const stands = {
   'pages/submitOrder/payment': standInPage('付款'),
   'pages/order/orderDetail': standInPage('订单详情'),
+  'pages/order/index': standInPage('订单'),
   'pages/login/login': standInPage('登录'),
 };
 
