@@ -5,12 +5,13 @@ import { commInfoRecord } from '../../../server/records';
 import { SEEDED_BUYER, SEEDED_SUB_ACCOUNT } from '../../../server/routes/auth';
 import { ProductItem } from '../../components/productItem';
 import { HOST_ROUTE, hostPages, sheet, typeQty } from '../../components/productItem/testing';
-import type { HttpRequest, HttpResponse } from '../../frame/platform';
+import { Page } from '../../frame/component';
 import type { PageComponent } from '../../frame/router';
 import { bootTestApp, type SentRequest, type TestApp } from '../../frame/testing/harness';
 import { TEST_ORIGIN } from '../../frame/testing/platform';
 import type { CommInfo } from '../../utils/product';
 import SubmitOrder from '.';
+import { amountIn, hold } from './testing';
 
 const ROUTE = '/pages/submitOrder/index';
 const ROOM_LIST = '/blade-wxapp-nointercept/salesroom/init';
@@ -44,6 +45,15 @@ const accounts = {
   buyer: { token: 'tok-buyer', user: SEEDED_BUYER },
   sub: { token: 'tok-sub', user: SEEDED_SUB_ACCOUNT },
 };
+
+/** The order list, which the page opens for an order the server took without naming it. */
+class OrderList extends Page {
+  data = {};
+
+  override render() {
+    return <div>订单列表</div>;
+  }
+}
 
 let h: TestApp;
 afterEach(() => h?.close());
@@ -98,11 +108,7 @@ function lineCard(at: number) {
 }
 
 /** The text on the right of an amount row. */
-function amount(label: string): string | null {
-  const rows = [...h.screen.getByTestId('amounts').querySelectorAll('.amountRow')];
-  const row = rows.find((r) => r.firstElementChild?.textContent?.startsWith(label));
-  return row?.lastElementChild?.textContent ?? null;
-}
+const amount = (label: string) => amountIn(h.container, label);
 
 const formsOf = (sent: SentRequest) =>
   (sent.body as Record<string, unknown>[]).map(({ id, unitId, price, qty, isUseCoupon }) => ({
@@ -112,25 +118,6 @@ const formsOf = (sent: SentRequest) =>
     qty,
     isUseCoupon,
   }));
-
-/** Holds the replies to `path` until the test lets them through. */
-function hold(path: string) {
-  const held: (() => Promise<void>)[] = [];
-  const send = h.platform.request;
-  h.platform.request = (req: HttpRequest): Promise<HttpResponse> =>
-    req.url.includes(path)
-      ? send(req).then(
-          (response) =>
-            new Promise((resolve) => {
-              held.push(async () => {
-                resolve(response);
-                await h.settle();
-              });
-            }),
-        )
-      : send(req);
-  return held;
-}
 
 describe('the lines handed over', () => {
   it('from a card\'s "立即购买": its record, unit and quantity become the first pre-order', async () => {
@@ -474,6 +461,27 @@ describe('lines, their parts and the buy-along offers', () => {
     ).toBe(3);
   });
 
+  it("a pre-order overtaken by a newer one is dropped: the amounts are the newest one's, whatever the order of the replies", async () => {
+    await open(ROUTE, { orderInfo: [record(SPANNER, { qty: 2 })] });
+    const held = hold(h, PRE_ORDER);
+    await h.tap(lineCard(0).getByRole('button', { name: '增加' }));
+    await h.tap(lineCard(0).getByRole('button', { name: '增加' }));
+    expect(
+      preOrders()
+        .slice(-2)
+        .map((sent) => formsOf(sent)[0].qty),
+    ).toEqual([3, 4]);
+    await held[1]();
+    expect(amount('合计')).toBe('￥114.00');
+    await held[0]();
+    expect(amount('合计')).toBe('￥114.00');
+    expect(shownLines()[0].qty).toBe('4');
+    await h.tap(button('提交订单'));
+    expect(
+      (submits()[0].body as { alPreOrderCommInfoForms: { qty: number }[] }).alPreOrderCommInfoForms[0].qty,
+    ).toBe(4);
+  });
+
   it('a ticked offer moves into the lines; removing it puts it back at the top of the offers', async () => {
     await open(ROUTE, { orderInfo: [record(SPANNER, { qty: 1 })] });
     const offers = () =>
@@ -580,7 +588,7 @@ describe('submitting', () => {
       storage: { selectAddress: otherAddress, paymentInvoiceData: { id: '1' }, paymentInvoiceHead: '7201' },
       before: (t) => t.server.state.addresses.get(SEEDED_BUYER.userId)!.push({ ...otherAddress }),
     });
-    const held = hold(SUBMIT);
+    const held = hold(h, SUBMIT);
     await h.tap(button('提交订单'));
     await h.tap(button('提交订单'));
     expect(button('提交订单').hasAttribute('disabled')).toBe(true);
@@ -627,22 +635,52 @@ describe('submitting', () => {
   });
 
   it.each([
-    [
-      'an HTML error page',
-      { text: '<html><body><h1>502 Bad Gateway</h1></body></html>', status: 502 },
-      '提交失败，请重试',
-    ],
-    ['a dropped connection', 'drop' as const, '请求数据失败！'],
-  ])('%s in place of the reply is told, once, and the order can be sent again', async (_, reply, notice) => {
+    {
+      case: 'an HTML error page',
+      reply: { text: '<html><body><h1>502 Bad Gateway</h1></body></html>', status: 502 },
+      notices: ['提交失败，请重试', null],
+    },
+    // The lost connection is told first; the page's own text follows when that notice closes.
+    { case: 'a dropped connection', reply: 'drop' as const, notices: ['请求数据失败！', '提交失败，请重试'] },
+  ])('$case in place of the reply is told, and the order can be sent again', async ({ reply, notices }) => {
     await open(ROUTE, { orderInfo: [record(SPANNER, { qty: 2 })] });
     h.http.reply('POST', SUBMIT, reply, 1);
     await h.tap(button('提交订单'));
-    expect(toastText()).toBe(notice);
+    expect(toastText()).toBe(notices[0]);
+    await h.advance(3000);
+    expect(toastText()).toBe(notices[1]);
     await h.advance(3000);
     expect(toastText()).toBeNull();
     expect(button('提交订单').hasAttribute('disabled')).toBe(false);
     expect(h.stored('orderInfo')).not.toBe('');
     expect(h.server.state.orders.size).toBe(0);
+    await h.tap(button('提交订单'));
+    expect(submits()).toHaveLength(2);
+    expect(h.server.state.orders.size).toBe(1);
+  });
+
+  it("a reply of code 200 without the order's id is an order made: the order list opens, never a payment page", async () => {
+    await open(ROUTE, {
+      orderInfo: [record(SPANNER, { qty: 2 })],
+      storage: { paymentInvoiceHead: '7201' },
+      pages: { 'pages/order/index': OrderList },
+    });
+    h.http.reply(
+      'POST',
+      SUBMIT,
+      { body: { code: 200, msg: '操作成功', data: { salesOrderHeadMallVO: { payAmt: 57 } } } },
+      1,
+    );
+    await h.tap(button('提交订单'));
+    expect(toastText()).toBe('提交订单成功！');
+    expect(h.stored('orderInfo')).toBe('');
+    expect(h.stored('paymentInvoiceHead')).toBe('');
+    // busy under the notice: the order is not sent twice
+    await h.tap(button('提交订单'));
+    expect(submits()).toHaveLength(1);
+    await h.advance(3000);
+    expect(h.stack()).toEqual(['pages/index/index', 'pages/order/index']);
+    expect(h.router.top()?.query).toEqual({});
   });
 
   it('a reply other than 200 is no order, even one the client reads as success', async () => {

@@ -1,79 +1,71 @@
 import { cloneDeep } from 'es-toolkit';
 import { getApp } from '../../app/app';
+import {
+  clearSelectedRoom,
+  INVOICE_DATA_KEY,
+  INVOICE_HEAD_KEY,
+  ORDER_INFO_KEY,
+  readOrderInfo,
+  readSelectedRoom,
+  SELECT_ADDRESS_KEY,
+  SUBMIT_ORDER,
+  signInRoute,
+} from '../../app/handoff';
 import { envKey } from '../../app/settings';
 import { BasicToast } from '../../components/basicToast';
 import { ContactUs } from '../../components/contactUs';
 import { Coupon, type CustomerCoupon, remarkTextOf } from '../../components/coupon';
 import { PageNavbar } from '../../components/pageNavbar';
-import { ProductItem, type QtyDetail } from '../../components/productItem';
+import type { QtyDetail } from '../../components/productItem';
 import { isPartnerStore, RoomSelect, type Salesroom } from '../../components/roomSelect';
+import * as checkout from '../../data/checkout';
 import { type FrameEvent, Page } from '../../frame/component';
-import { type HttpError, platform } from '../../frame/platform';
-import { router } from '../../frame/router';
-import { readNumber, sub, toFixed } from '../../utils/numberCalc';
-import {
-  type CommInfo,
-  flag,
-  idText,
-  isPhoneConsult,
-  listOf,
-  productId,
-  specialFlagOf,
-  workingQty,
-} from '../../utils/product';
-import { failureShown, failureText, isOk } from '../../utils/reply';
-import { type ApiReply, signedIn } from '../../utils/request';
+import { platform } from '../../frame/platform';
+import { readQuery, router } from '../../frame/router';
+import { amountFormat } from '../../utils/filters';
+import { fieldOf, idText, isRecord, listOf } from '../../utils/guards';
+import { isPhoneConsult, productId } from '../../utils/product';
+import { signedIn } from '../../utils/request';
+import { showSuccess, showWarning } from '../../utils/toast';
+import { afterSubmit } from './afterSubmit';
+import { BuyAlong } from './components/BuyAlong';
+import { OrderAmounts } from './components/OrderAmounts';
+import { OrderLines } from './components/OrderLines';
+import { DeliveryRow, PickUpRow } from './components/OrderPlace';
+import { OrderTabs } from './components/OrderTabs';
 import { ProcessSelect, type ShopProcessChoice } from './components/ProcessSelect';
 import { SubmitBar } from './components/SubmitBar';
+import styles from './index.module.css';
 import {
+  type OrderAmounts as Amounts,
+  amountsOf,
   type CustomerContacts,
   filledRecord,
   mayRemove,
+  mergeOffers,
+  NO_AMOUNTS,
   offerKey,
-  offerUnitKey,
   orderFormOf,
-  originTotal,
   type PreOrderForm,
   type PreOrderLine,
   pickedProduct,
+  returnedPick,
   type ShownContacts,
   type SmoothOffer,
-  sameLine,
   shownContacts,
-} from './components/submitLines';
-import styles from './index.module.css';
+  type Tab,
+  termsOf,
+  withoutLine,
+  withQty,
+} from './submitLines';
 
 // Order submission: the lines handed over in `orderInfo` become a pre-order, which every change on
 // the page asks for again (tab, pick-up point, quantities, removals, buy-along picks, coupon); the
 // order is then submitted, with an approval process when the company runs purchase approval.
 //
 // What the page shows always belongs to the last pre-order that came back, and that is what it
-// submits: a change is shown at once, and undone when its pre-order is refused.
-
-type Tab = '1' | '2';
-
-/** The `data` of a pre-order reply (`PreOrderVO`). */
-interface PreOrderVO {
-  alPreOrderCommInfoVOs?: PreOrderLine[] | null;
-  customerContactsVO?: CustomerContacts | null;
-  totalSalesAmt?: number | string | null;
-  totalFirstCouponAmt?: number | string | null;
-  freight?: number | string | null;
-  totalCouponAmt?: number | string | null;
-  useableCouponNumber?: number | string | null;
-  points?: number | string | null;
-  finalAmt?: number | string | null;
-  [field: string]: unknown;
-}
-
-interface SubmitResult {
-  isOpenPurchaseProcess?: string | number | null;
-  isApprove?: string | number | null;
-  id?: string | number | null;
-  salesOrderHeadMallVO?: { payAmt?: number | string | null } | null;
-}
-
-type Amount = number | string | null | undefined;
+// submits: a change is shown at once, and undone when its pre-order is refused. Only the newest
+// pre-order is taken (`latest`); a reply after the page closed is dropped (`own`).
 
 interface SubmitOrderData {
   activeTab: Tab;
@@ -84,16 +76,9 @@ interface SubmitOrderData {
   orderParams: PreOrderLine[];
   /** The shown lines. */
   initProductList: PreOrderLine[];
-  productInfo: PreOrderVO | null;
-  points: Amount;
-  useableCouponNumber: Amount;
-  totalSalesAmt: Amount;
-  totalCouponAmt: Amount;
-  totalFirstCouponAmt: Amount;
-  freight: Amount;
-  finalAmt: Amount;
-  totalOriginPrice: string;
-  totalSpecialOfferAmt: number;
+  /** The last pre-order's lines as the coupon chooser prices them; null before the first came. */
+  productInfo: PreOrderLine[] | null;
+  amounts: Amounts;
   smoothList: SmoothOffer[];
   selectedIds: string[];
   /** The coupon the shown amounts include; empty for none. */
@@ -102,6 +87,7 @@ interface SubmitOrderData {
   hiddenCoupon: boolean;
   showRoom: boolean;
   processSelectVisible: boolean;
+  /** A pre-order or the order is under way: the page takes no change and no second submission. */
   loading: boolean;
 }
 
@@ -112,36 +98,22 @@ interface Answered {
   selectedIds: string[];
 }
 
-const ROOM_LIST = '/blade-wxapp-nointercept/salesroom/init';
-const SMOOTH_LIST = '/blade-wxapp-nointercept/index/selectSSM';
-const PRE_ORDER = '/blade-wxapp/order/getPreOrder';
-const PRE_ORDER_BY_COUPON = '/blade-wxapp/order/getPreOrderByCouponId';
-const SUBMIT = '/blade-wxapp/order/submit';
-const ADDRESS_BOOK = '/pages/my/address?from=submitOrder';
-const PROCESS_SUCCESS = '/pages/submitOrder/processSubmitSuccess';
-const PAYMENT = '/pages/submitOrder/payment';
-const SELF = '/pages/submitOrder/index';
-const LOGIN = '/pages/login/login';
-
-const ORDER_INFO = 'orderInfo';
-const SELECT_ROOM = 'selectRoomInfo';
-const SELECT_ADDRESS = 'selectAddress';
-const HANDED_OVER = [SELECT_ADDRESS, ORDER_INFO, 'paymentInvoiceData', 'paymentInvoiceHead'];
-
-const JSON_HEADER = { 'content-type': 'application/json' };
-const LOADING = '加载中...';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
+interface PreOrderAsk {
+  couponId?: string;
+  remarkText?: string;
+  /** Runs when the pre-order is refused, after the page went back to the last answered one. */
+  onRefused?: () => void;
+  /** A refused coupon asks again without one, instead of undoing. */
+  retryPlain?: boolean;
 }
 
-function decoded(text: string | undefined): string {
-  if (!text) return '';
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
+const ADDRESS_BOOK = '/pages/my/address?from=submitOrder';
+/** What a submitted order leaves behind: its lines, the address picked, the invoice chosen. */
+const HANDED_OVER = [SELECT_ADDRESS_KEY, ORDER_INFO_KEY, INVOICE_DATA_KEY, INVOICE_HEAD_KEY];
+const LOADING = '加载中...';
+
+function pickedAddress(): unknown {
+  return platform().storage.get(SELECT_ADDRESS_KEY);
 }
 
 export default class SubmitOrder extends Page<SubmitOrderData> {
@@ -153,15 +125,7 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
     orderParams: [],
     initProductList: [],
     productInfo: null,
-    points: 0,
-    useableCouponNumber: 0,
-    totalSalesAmt: 0,
-    totalCouponAmt: 0,
-    totalFirstCouponAmt: 0,
-    freight: 0,
-    finalAmt: 0,
-    totalOriginPrice: '0.00',
-    totalSpecialOfferAmt: 0,
+    amounts: NO_AMOUNTS,
     smoothList: [],
     selectedIds: [],
     customerCouponId: '',
@@ -172,212 +136,138 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
     loading: false,
   };
 
-  private gone = false;
   /** Opened in the whole mall: the pick-up point may be chosen. */
   private wholeMall = false;
   private answered: Answered = { activeTab: '1', roomInfo: null, selectedIds: [] };
-  private preOrderSeq = 0;
-  private smoothSeq = 0;
 
-  override onLoad(query: Record<string, string>): void {
+  override onLoad(rawQuery: Record<string, string>): void {
+    const query = readQuery(rawQuery);
     const activeTab: Tab = query.activeTab === '2' ? '2' : '1';
     if (!signedIn()) {
-      this.func.showWarning('请登录');
-      const back = activeTab === '2' ? `${SELF}?activeTab=2` : SELF;
-      void router().redirectTo(`${LOGIN}?from=${encodeURIComponent(JSON.stringify(back))}`);
+      showWarning('请登录');
+      void router().redirectTo(signInRoute(activeTab === '2' ? `${SUBMIT_ORDER}?activeTab=2` : SUBMIT_ORDER));
       return;
     }
-    const { storage } = platform();
-    const picked = storage.get(SELECT_ADDRESS);
+    const picked = pickedAddress();
     this.setData({
       activeTab,
-      remarkText: decoded(query.remarkText),
+      remarkText: query.remarkText ?? '',
       // The delivery tab asks its first pre-order for the picked address, so the freight shown
       // is the one charged.
       addressInfo: activeTab === '2' && filledRecord(picked) ? shownContacts(picked) : null,
     });
     this.answered = { activeTab, roomInfo: null, selectedIds: [] };
-    const queryCoupon = decoded(query.customerCouponId);
+    const coupon = query.customerCouponId ?? '';
     const g = getApp().globalData;
-    if (g.salesroomId) {
-      const room = storage.get(SELECT_ROOM);
-      if (isPartnerStore(room as Salesroom)) {
-        // A partner store sells nothing online: the whole app is back in the whole mall.
-        g.salesroomId = '';
-        storage.remove(SELECT_ROOM);
-        this.getRoomList(queryCoupon);
-        return;
-      }
-      this.setData({ roomInfo: isRecord(room) ? (room as Salesroom) : null });
-      this.buildLines(queryCoupon);
+    if (!g.salesroomId) {
+      this.wholeMall = true;
+      void this.getRoomList(coupon);
       return;
     }
-    this.wholeMall = true;
-    this.getRoomList(queryCoupon);
+    const room = readSelectedRoom();
+    if (isPartnerStore(room)) {
+      // A partner store sells nothing online: the whole app is back in the whole mall.
+      g.salesroomId = '';
+      clearSelectedRoom();
+      void this.getRoomList(coupon);
+      return;
+    }
+    this.setData({ roomInfo: room });
+    this.buildLines(coupon);
   }
 
   override onUnload(): void {
-    this.gone = true;
+    // The overlay of a pre-order or submission still under way goes with the page.
+    if (this.data.loading) platform().hideLoading();
   }
 
-  // ---- the terms every pre-order and the order are asked with
-
+  /** The terms every pre-order and the order are asked with. */
   private terms() {
     const d = this.data;
-    const pickUp = d.activeTab === '1';
-    return {
-      isSalesroom: pickUp ? '2' : '1',
-      salesroomId: pickUp ? idText(d.roomInfo?.id) : getApp().globalData.salesroomId,
-      customerContactsId: !pickUp ? idText(d.addressInfo?.id) : '',
-    };
-  }
-
-  private termsQuery(): string {
-    const terms = this.terms();
-    return (['isSalesroom', 'salesroomId', 'customerContactsId'] as const)
-      .map((name) => `${name}=${encodeURIComponent(terms[name])}`)
-      .join('&');
+    return termsOf(
+      d.activeTab,
+      idText(d.roomInfo?.id),
+      idText(d.addressInfo?.id),
+      getApp().globalData.salesroomId,
+    );
   }
 
   // ---- loading
 
-  getRoomList(queryCoupon: string): void {
-    this.func.request<Salesroom[]>(
-      {
-        path: ROOM_LIST,
-        method: 'POST',
-        data: { tenantId: getApp().globalData.tenantId, isContainCooperate: 1 },
-      },
-      (reply) => {
-        if (this.gone) return;
-        this.takeRoomList(listOf<Salesroom>(isOk(reply) ? reply.data : []), queryCoupon);
-      },
-      (reply) => {
-        if (this.gone) return;
-        if (!failureShown(reply)) this.func.showWarning(failureText(reply, '获取门店列表失败'));
-        this.takeRoomList([], queryCoupon);
-      },
-      false,
-    );
-  }
-
-  private takeRoomList(list: Salesroom[], queryCoupon: string): void {
-    const roomList = list.filter((room) => !isPartnerStore(room));
+  async getRoomList(queryCoupon: string): Promise<void> {
+    const r = await this.own((signal) => checkout.pickUpPoints(signal));
+    if (!r.ok) this.fail(r, '获取门店列表失败');
+    const roomList = listOf<Salesroom>(r.ok ? r.data : []).filter((room) => !isPartnerStore(room));
     this.setData({ roomList, roomInfo: roomList[0] ?? null });
     this.buildLines(queryCoupon);
   }
 
-  /** The handed-over records, or none. */
-  private orderInfo(): CommInfo[] {
-    return listOf<CommInfo>(platform().storage.get(ORDER_INFO));
-  }
-
   /** Builds the lines from `orderInfo` and asks for their pre-order, with `couponId` when given. */
   buildLines(couponId = ''): void {
-    const records = this.orderInfo();
+    const records = readOrderInfo();
     if (records.length === 0) {
-      this.func.showWarning('请选择商品');
+      showWarning('请选择商品');
       return;
     }
     const forms = records.map(orderFormOf);
     const carried = records[records.length - 1].usedCouponInfo;
     const carriedId = idText(carried?.id);
     // A coupon the lines came with that the server refuses leaves them without one.
-    if (couponId) this.askPreOrder(forms, { couponId, remarkText: this.data.remarkText, retryPlain: true });
+    if (couponId)
+      void this.askPreOrder(forms, { couponId, remarkText: this.data.remarkText, retryPlain: true });
     else if (carriedId) {
       const remarkText = remarkTextOf(carried as CustomerCoupon);
-      this.askPreOrder(forms, { couponId: carriedId, remarkText, retryPlain: true });
-    } else this.getPreOrder(forms);
-    this.getSmoothList(records.map((record) => productId(record)));
+      void this.askPreOrder(forms, { couponId: carriedId, remarkText, retryPlain: true });
+    } else void this.askPreOrder(forms, {});
+    void this.getSmoothList(records.map((record) => productId(record)));
   }
 
   /** The lines to change: the last pre-order's, or before any came back those of `orderInfo`. */
   private workingLines(): (PreOrderLine | PreOrderForm)[] {
-    return this.data.productInfo ? cloneDeep(this.data.orderParams) : this.orderInfo().map(orderFormOf);
-  }
-
-  getPreOrder(lines: (PreOrderLine | PreOrderForm)[], onRefused?: () => void): void {
-    this.askPreOrder(lines, { onRefused });
-  }
-
-  getPreOrderByCouponId(lines: (PreOrderLine | PreOrderForm)[], couponId: string, remarkText: string): void {
-    this.askPreOrder(lines, { couponId, remarkText });
+    return this.data.productInfo ? cloneDeep(this.data.orderParams) : readOrderInfo().map(orderFormOf);
   }
 
   /**
    * Asks for the pre-order of `lines`, with a coupon when `couponId` is set. A refusal undoes the
    * change that asked (and runs `onRefused`), or with `retryPlain` asks again without the coupon.
    */
-  private askPreOrder(
-    lines: (PreOrderLine | PreOrderForm)[],
-    ask: { couponId?: string; remarkText?: string; onRefused?: () => void; retryPlain?: boolean },
-  ): void {
-    const seq = ++this.preOrderSeq;
+  private async askPreOrder(lines: (PreOrderLine | PreOrderForm)[], ask: PreOrderAsk): Promise<void> {
     const couponId = ask.couponId ?? '';
-    const withCoupon = couponId !== '';
-    const path = withCoupon
-      ? `${PRE_ORDER_BY_COUPON}?customerCouponId=${encodeURIComponent(couponId)}&${this.termsQuery()}`
-      : `${PRE_ORDER}?${this.termsQuery()}`;
-    const failedText = withCoupon ? '优惠券预加载失败，请重新选择优惠券' : '预加载失败，请重新选择商品';
+    const terms = this.terms();
     platform().showLoading({ title: LOADING, mask: true });
     this.setData({ loading: true });
-    const refused = (reply: ApiReply | HttpError | undefined) => {
-      if (this.gone || seq !== this.preOrderSeq) return;
-      platform().hideLoading();
-      if (!failureShown(reply)) this.func.showWarning(failureText(reply, failedText));
-      this.setData({ loading: false });
-      if (withCoupon && ask.retryPlain) {
-        this.getPreOrder(lines);
-        return;
-      }
+    const r = await this.latest('preOrder', () => checkout.preOrder(lines, terms, couponId));
+    platform().hideLoading();
+    this.setData({ loading: false });
+    if (!r.ok) {
+      this.fail(r, couponId ? '优惠券预加载失败，请重新选择优惠券' : '预加载失败，请重新选择商品');
+      if (couponId && ask.retryPlain) return this.askPreOrder(lines, {});
       this.undoChanges();
       ask.onRefused?.();
-    };
-    this.func.request<PreOrderVO>(
-      { path, method: 'POST', header: JSON_HEADER, data: lines },
-      (reply) => {
-        if (this.gone || seq !== this.preOrderSeq) return;
-        if (!isOk(reply)) return refused(reply);
-        platform().hideLoading();
-        this.setData({
-          loading: false,
-          customerCouponId: couponId,
-          ...(withCoupon ? { remarkText: ask.remarkText ?? '', hiddenCoupon: true } : {}),
-        });
-        this.applyReply(isRecord(reply.data) ? reply.data : {});
-      },
-      refused,
-      false,
-    );
+      return;
+    }
+    this.setData({
+      customerCouponId: couponId,
+      ...(couponId ? { remarkText: ask.remarkText ?? '', hiddenCoupon: true } : {}),
+    });
+    this.applyReply(isRecord(r.data) ? r.data : {});
   }
 
-  private applyReply(vo: PreOrderVO): void {
-    const picked = platform().storage.get(SELECT_ADDRESS);
-    const contacts = filledRecord(picked)
-      ? (picked as CustomerContacts)
-      : filledRecord(vo.customerContactsVO)
-        ? vo.customerContactsVO
-        : null;
+  private applyReply(vo: Record<string, unknown>): void {
+    const picked = pickedAddress();
+    const given = vo.customerContactsVO;
+    const contacts = filledRecord(picked) ? picked : filledRecord(given) ? given : null;
     const picks = this.data.selectedIds;
     const lines = listOf<PreOrderLine>(vo.alPreOrderCommInfoVOs).map((line) => ({
       ...line,
       isSmoothProduct: picks.some((key) => pickedProduct(key) === idText(line.id)),
     }));
-    const origin = originTotal(lines);
     this.setData({
-      addressInfo: contacts ? shownContacts(contacts) : null,
+      addressInfo: contacts ? shownContacts(contacts as CustomerContacts) : null,
       initProductList: lines,
       orderParams: cloneDeep(lines),
-      totalOriginPrice: toFixed(origin, 2),
-      totalSpecialOfferAmt: sub(origin, vo.totalSalesAmt),
-      points: vo.points,
-      useableCouponNumber: vo.useableCouponNumber,
-      totalSalesAmt: vo.totalSalesAmt,
-      totalCouponAmt: vo.totalCouponAmt,
-      totalFirstCouponAmt: vo.totalFirstCouponAmt,
-      freight: vo.freight,
-      finalAmt: vo.finalAmt,
-      productInfo: vo,
+      amounts: amountsOf(vo, lines),
+      productInfo: listOf<PreOrderLine>(vo.alPreOrderCommInfoVOs),
     });
     const d = this.data;
     this.answered = { activeTab: d.activeTab, roomInfo: d.roomInfo, selectedIds: [...d.selectedIds] };
@@ -396,49 +286,22 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
     this.selectComponent<Coupon>('coupon')?.setSelectCouponid(this.data.customerCouponId);
   }
 
-  getSmoothList(leaveOut: string[]): void {
-    const seq = ++this.smoothSeq;
-    const remembered = new Map(
-      this.data.smoothList.map((offer) => [offerUnitKey(offer), { qty: offer.qty, checked: offer.checked }]),
-    );
-    this.func.request<{ records?: SmoothOffer[] }>(
-      {
-        path: SMOOTH_LIST,
-        data: {
-          current: 1,
-          size: 10,
-          tenantId: getApp().globalData.tenantId,
-          salesroomId: this.terms().salesroomId,
-        },
-      },
-      (reply) => {
-        if (this.gone || seq !== this.smoothSeq) return;
-        const records = listOf<SmoothOffer>(isRecord(reply.data) ? reply.data.records : []);
-        const smoothList = records
-          .filter((offer) => !leaveOut.includes(productId(offer)))
-          .map((offer) => {
-            const kept = remembered.get(offerUnitKey(offer));
-            if (kept && !isPhoneConsult(offer)) return { ...offer, qty: kept.qty, checked: kept.checked };
-            return { ...offer, qty: workingQty(offer) };
-          });
-        this.setData({ smoothList });
-      },
-      (reply) => {
-        if (this.gone || seq !== this.smoothSeq) return;
-        if (!failureShown(reply)) this.func.showWarning(failureText(reply, '获取随手买接口报错'));
-      },
-      false,
-    );
+  async getSmoothList(leaveOut: string[]): Promise<void> {
+    const salesroomId = this.terms().salesroomId;
+    const r = await this.latest('smoothList', (signal) => checkout.buyAlong(salesroomId, signal));
+    if (!r.ok) return void this.fail(r, '获取随手买接口报错');
+    const records = listOf<SmoothOffer>(fieldOf(r.data, 'records'));
+    this.setData({ smoothList: mergeOffers(records, leaveOut, this.data.smoothList) });
   }
 
   // ---- changes
 
-  changeTab(tab: Tab): void {
+  changeTab = (tab: Tab): void => {
     if (this.data.loading || tab === this.data.activeTab) return;
     this.setData({ activeTab: tab });
-    this.getPreOrder(this.workingLines());
-    this.getSmoothList(this.data.initProductList.map((line) => idText(line.id)));
-  }
+    void this.askPreOrder(this.workingLines(), {});
+    void this.getSmoothList(this.data.initProductList.map((line) => idText(line.id)));
+  };
 
   private selectCallback = (event: FrameEvent<Salesroom>): void => {
     const room = event.detail;
@@ -453,15 +316,13 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
     const value = event.detail?.value;
     const shown = this.data.initProductList[index];
     if (!shown || value === undefined) return;
-    const lines = this.workingLines();
-    const line = lines.find((entry) => sameLine(entry as CommInfo, shown));
-    if (line) line.qty = value;
+    const lines = withQty(this.workingLines(), shown, value);
     this.setData({
       initProductList: this.data.initProductList.map((entry, at) =>
         at === index ? { ...entry, qty: value } : entry,
       ),
     });
-    this.getPreOrder(lines);
+    void this.askPreOrder(lines, {});
   };
 
   private deleteLine = (event: FrameEvent<number | string>): void => {
@@ -478,30 +339,24 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
       });
       return;
     }
-    const lines = this.workingLines();
-    const at = lines.findIndex((entry) => sameLine(entry as CommInfo, shown));
-    if (at >= 0) lines.splice(at, 1);
-    let returned: SmoothOffer | undefined;
-    if (shown.isSmoothProduct === true) {
-      const id = idText(shown.id);
-      const held =
-        this.data.smoothList.some((offer) => productId(offer) === id) ||
-        lines.some((entry) => idText(entry.id) === id);
-      if (!held) {
-        // The pick goes back to the top of the offers, to be ticked again.
-        returned = { ...cloneDeep(shown), isSmoothProduct: false, checked: false };
-        this.setData({
-          smoothList: [returned, ...this.data.smoothList],
-          selectedIds: this.data.selectedIds.filter((key) => pickedProduct(key) !== id),
-        });
-      }
+    const lines = withoutLine(this.workingLines(), shown);
+    // A removed pick goes back to the top of the offers, to be ticked again.
+    const returned = returnedPick(shown, this.data.smoothList, lines);
+    if (returned) {
+      this.setData({
+        smoothList: [returned, ...this.data.smoothList],
+        selectedIds: this.data.selectedIds.filter((key) => pickedProduct(key) !== idText(shown.id)),
+      });
     }
-    this.getPreOrder(lines, () => {
-      if (returned) this.setData({ smoothList: this.data.smoothList.filter((offer) => offer !== returned) });
+    void this.askPreOrder(lines, {
+      onRefused: () => {
+        if (returned)
+          this.setData({ smoothList: this.data.smoothList.filter((offer) => offer !== returned) });
+      },
     });
   };
 
-  checkboxChange(offer: SmoothOffer): void {
+  checkboxChange = (offer: SmoothOffer): void => {
     if (this.data.loading || isPhoneConsult(offer)) return;
     const at = this.data.smoothList.indexOf(offer);
     if (at < 0) return;
@@ -510,20 +365,22 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
       smoothList: this.data.smoothList.filter((entry) => entry !== offer),
       selectedIds: [...this.data.selectedIds, offerKey(offer)],
     });
-    this.getPreOrder([...this.workingLines(), orderFormOf(ticked)], () => {
-      const smoothList = [...this.data.smoothList];
-      smoothList.splice(Math.min(at, smoothList.length), 0, offer);
-      this.setData({ smoothList });
+    void this.askPreOrder([...this.workingLines(), orderFormOf(ticked)], {
+      onRefused: () => {
+        const smoothList = [...this.data.smoothList];
+        smoothList.splice(Math.min(at, smoothList.length), 0, offer);
+        this.setData({ smoothList });
+      },
     });
-  }
+  };
 
   private selectCoupon = (event: FrameEvent<CustomerCoupon>): void => {
     const coupon = event.detail;
     const id = idText(coupon?.id);
     if (!id) return;
     // The chosen coupon's own description, not the one the page was opened with.
-    const remark = idText(coupon.remarkText) || remarkTextOf(coupon);
-    this.getPreOrderByCouponId(this.workingLines(), id, remark);
+    const remarkText = idText(coupon.remarkText) || remarkTextOf(coupon);
+    void this.askPreOrder(this.workingLines(), { couponId: id, remarkText });
   };
 
   private openCoupon = (): void => {
@@ -552,66 +409,46 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
 
   // ---- submitting
 
-  submit = (choice?: ShopProcessChoice): void => {
+  /** Submits the order, once: the page is busy from the tap until the reply. */
+  submit = async (choice?: ShopProcessChoice): Promise<void> => {
     const d = this.data;
     if (d.loading) return;
-    if (d.initProductList.length === 0) return void this.func.showWarning('请选择商品');
+    if (d.initProductList.length === 0) return void showWarning('请选择商品');
     const terms = this.terms();
-    if (d.activeTab === '2' && !terms.customerContactsId) return void this.func.showWarning('请选择收货地址');
-    if (d.activeTab === '1' && !terms.salesroomId) return void this.func.showWarning('请选择自提点');
-    const body = {
-      isSalesroom: terms.isSalesroom,
-      salesroomId: terms.salesroomId,
-      alPreOrderCommInfoForms: cloneDeep(d.orderParams),
-      customerContactsId: terms.customerContactsId,
-      customerCouponId: d.customerCouponId,
-      mallOrderFrom: getApp().globalData.mallOrderFrom,
-      ...(choice ?? {}),
-    };
+    if (d.activeTab === '2' && !terms.customerContactsId) return void showWarning('请选择收货地址');
+    if (d.activeTab === '1' && !terms.salesroomId) return void showWarning('请选择自提点');
     this.setData({ loading: true });
     platform().showLoading({ title: LOADING, mask: true });
-    this.func.request<SubmitResult>(
-      { path: SUBMIT, method: 'POST', header: JSON_HEADER, data: body },
-      (reply) => {
-        if (this.gone) return;
-        if (!isOk(reply)) return this.submitFailed(reply);
-        platform().hideLoading();
-        this.submitted(isRecord(reply.data) ? reply.data : {}, !!choice);
-      },
-      (reply) => {
-        if (!this.gone) this.submitFailed(reply);
-      },
-      false,
+    const r = await this.own(() =>
+      checkout.submit({
+        ...terms,
+        alPreOrderCommInfoForms: cloneDeep(d.orderParams),
+        customerCouponId: d.customerCouponId,
+        mallOrderFrom: getApp().globalData.mallOrderFrom,
+        ...(choice ?? {}),
+      }),
     );
-  };
-
-  private submitted(result: SubmitResult, withProcess: boolean): void {
-    if (flag(result.isOpenPurchaseProcess)) {
+    platform().hideLoading();
+    if (!r.ok) {
+      this.setData({ loading: false });
+      return void this.fail(r, '提交失败，请重试');
+    }
+    const next = afterSubmit(r.data, !!choice);
+    if (next.step === 'approval') {
       this.setData({ loading: false, processSelectVisible: true });
       return;
     }
-    const application = withProcess && flag(result.isApprove);
     const { storage } = platform();
     for (const key of HANDED_OVER) storage.remove(key);
     storage.set(envKey('indexRefresh'), { refresh: true });
-    const price = this.tools.amountFormat(result.salesOrderHeadMallVO?.payAmt);
-    const next = application
-      ? PROCESS_SUCCESS
-      : `${PAYMENT}?id=${encodeURIComponent(idText(result.id))}&price=${encodeURIComponent(String(price))}`;
     // The page stays busy under the notice and moves on once it has been read.
-    this.func.showSuccess(`提交${application ? '请购单' : '订单'}成功！`, () => {
-      if (!this.gone) void router().redirectTo(next);
+    showSuccess(next.notice, () => {
+      if (!this.closed) void router().redirectTo(next.route);
     });
-  }
-
-  private submitFailed(reply: ApiReply | HttpError | undefined): void {
-    platform().hideLoading();
-    if (!failureShown(reply)) this.func.showWarning(failureText(reply, '提交失败，请重试'));
-    this.setData({ loading: false });
-  }
+  };
 
   private processSubmit = (event: FrameEvent<ShopProcessChoice>): void => {
-    if (event.detail) this.submit(event.detail);
+    if (event.detail) void this.submit(event.detail);
   };
 
   private processClose = (): void => {
@@ -620,202 +457,17 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
 
   // ---- the view
 
-  private renderTabs() {
-    const tabs: { id: Tab; name: string }[] = [
-      { id: '1', name: '门店自提' },
-      { id: '2', name: '送货上门' },
-    ];
-    return (
-      <div class={styles.tabs} role="tablist">
-        {tabs.map((tab) => (
-          <button
-            key={tab.id}
-            type="button"
-            role="tab"
-            aria-selected={this.data.activeTab === tab.id}
-            class={`${styles.tab} ${this.data.activeTab === tab.id ? styles.activeTab : ''}`}
-            onClick={() => this.changeTab(tab.id)}
-          >
-            {tab.name}
-          </button>
-        ))}
-      </div>
-    );
-  }
-
-  private renderPlace() {
-    const d = this.data;
-    if (d.activeTab === '1') {
-      const room = d.roomInfo;
-      const choosable = this.roomChoosable;
-      const body = (
-        <div class={styles.placeBody}>
-          <div class={styles.placeName}>
-            自提点：<span>{idText(room?.roomName)}</span>
-          </div>
-          <div class={styles.placeLine}>
-            {idText(room?.areaName)}
-            {idText(room?.address)}
-          </div>
-        </div>
-      );
-      // A pick-up point fixed by the chosen showroom offers no choice.
-      if (!choosable) {
-        return (
-          <div class={styles.place} data-testid="pick-up">
-            {body}
-          </div>
-        );
-      }
-      return (
-        <button type="button" class={styles.place} data-testid="pick-up" onClick={this.openRoom}>
-          {body}
-          <span class={styles.arrow} aria-hidden="true" />
-        </button>
-      );
-    }
-    const address = d.addressInfo;
-    const complete = !!address && !!address.detailArea && !!address.phone;
-    return (
-      <button type="button" class={styles.place} data-testid="delivery" onClick={this.openAddressBook}>
-        <div class={styles.placeBody}>
-          {complete ? (
-            <>
-              <div class={styles.placeName}>
-                {address.detailArea}
-                {idText(address.address)}
-              </div>
-              <div class={styles.placeLine}>
-                <span>{idText(address.contacts)}</span> <span>{idText(address.phone)}</span>
-              </div>
-            </>
-          ) : (
-            <div class={styles.placeName}>添加收货地址</div>
-          )}
-        </div>
-        <span class={styles.arrow} aria-hidden="true" />
-      </button>
-    );
-  }
-
-  private renderLines() {
-    return (
-      <div class={styles.lines} data-testid="order-lines">
-        {this.data.initProductList.map((line, index) => (
-          <ProductItem
-            key={`${idText(line.id)}_${idText(line.unitId)}_${idText(line.isUseCoupon)}`}
-            productItem={line}
-            index={index}
-            showOriginPrice
-            specialFlag={specialFlagOf(line, 'order')}
-            showFirstPrice
-            showFirstPriceWarning
-            showAddCart
-            allowDelete
-            bind={{ changeQty: this.changeQty, 'on-delete': this.deleteLine }}
-          />
-        ))}
-      </div>
-    );
-  }
-
-  private renderSmooth() {
-    const offers = this.data.smoothList;
-    if (offers.length === 0) return null;
-    return (
-      <div class={styles.smooth} data-testid="buy-along">
-        <div class={styles.smoothTitle}>
-          顺手买<span class={styles.smoothHint}>好货推荐，随手购买</span>
-        </div>
-        {offers.map((offer, at) => {
-          const value = offerKey(offer);
-          return (
-            <div key={`${value}_${at}`} class={styles.offer}>
-              <input
-                type="checkbox"
-                class={styles.tick}
-                value={value}
-                aria-label={`顺手买${idText(offer.commFullName)}`}
-                checked={offer.checked === true}
-                disabled={isPhoneConsult(offer)}
-                onChange={() => this.checkboxChange(offer)}
-              />
-              <div class={styles.offerCard}>
-                <ProductItem productItem={offer} showOriginPrice linkDetail />
-              </div>
-            </div>
-          );
-        })}
-      </div>
-    );
-  }
-
-  private renderAmounts() {
-    const d = this.data;
-    const money = (value: unknown) => this.tools.amountFormat(value);
-    const withCoupon = d.customerCouponId !== '';
-    return (
-      <div class={styles.amounts} data-testid="amounts">
-        <div class={styles.amountRow}>
-          <span>商品总金额</span>
-          <span>￥{money(d.totalOriginPrice)}</span>
-        </div>
-        {d.totalSpecialOfferAmt > 0 && (
-          <div class={styles.amountRow}>
-            <span>特价优惠金额</span>
-            <span class={styles.saving}>-￥{money(d.totalSpecialOfferAmt)}</span>
-          </div>
-        )}
-        {readNumber(d.totalFirstCouponAmt) > 0 && (
-          <div class={styles.amountRow}>
-            <span>首单优惠金额</span>
-            <span class={styles.saving}>-￥{money(d.totalFirstCouponAmt)}</span>
-          </div>
-        )}
-        <div class={styles.amountRow}>
-          <span>运费</span>
-          <span>￥{money(d.freight)}</span>
-        </div>
-        <button
-          type="button"
-          class={`${styles.amountRow} ${styles.couponRow}`}
-          data-testid="coupon-amount"
-          onClick={this.openCoupon}
-        >
-          <span>优惠券{withCoupon && d.remarkText && <span class={styles.remark}>{d.remarkText}</span>}</span>
-          <span class={styles.couponValue}>
-            {withCoupon ? (
-              <span class={styles.saving}>-￥{money(d.totalCouponAmt)}</span>
-            ) : (
-              `${idText(d.useableCouponNumber) || 0}张可用`
-            )}
-            <span class={styles.arrow} aria-hidden="true" />
-          </span>
-        </button>
-        <div class={styles.amountRow}>
-          <span>购买后可获得</span>
-          <span>{idText(d.points) || 0}积分</span>
-        </div>
-        <div class={`${styles.amountRow} ${styles.total}`}>
-          <span>合计：</span>
-          <span class={styles.price}>￥{money(d.finalAmt)}</span>
-        </div>
-      </div>
-    );
-  }
-
   private renderLayers() {
     const d = this.data;
-    const terms = this.terms();
     return (
       <>
         {!d.hiddenCoupon && d.initProductList.length > 0 && (
           <Coupon
             id="coupon"
             from="submitOrder"
-            productInfo={listOf(d.productInfo?.alPreOrderCommInfoVOs)}
+            productInfo={d.productInfo ?? []}
             selectedCouponId={d.customerCouponId}
-            salesroomId={terms.salesroomId}
+            salesroomId={this.terms().salesroomId}
             bind={{ selectcoupon: this.selectCoupon, hideCoupon: this.hideCoupon }}
           />
         )}
@@ -839,18 +491,27 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
     return (
       <div class={styles.page}>
         <PageNavbar title="提交订单" />
-        {this.renderTabs()}
-        {this.renderPlace()}
-        {this.renderLines()}
-        {this.renderSmooth()}
-        {this.renderAmounts()}
+        <OrderTabs active={d.activeTab} onChange={this.changeTab} />
+        {d.activeTab === '1' ? (
+          <PickUpRow room={d.roomInfo} choosable={this.roomChoosable} onOpen={this.openRoom} />
+        ) : (
+          <DeliveryRow address={d.addressInfo} onOpen={this.openAddressBook} />
+        )}
+        <OrderLines lines={d.initProductList} onQty={this.changeQty} onDelete={this.deleteLine} />
+        <BuyAlong offers={d.smoothList} onTick={this.checkboxChange} />
+        <OrderAmounts
+          amounts={d.amounts}
+          couponId={d.customerCouponId}
+          remarkText={d.remarkText}
+          onOpenCoupon={this.openCoupon}
+        />
         <div class={styles.contact}>
           <ContactUs />
         </div>
         <SubmitBar
-          amount={String(this.tools.amountFormat(d.finalAmt))}
+          amount={String(amountFormat(d.amounts.finalAmt))}
           loading={d.loading}
-          onSubmit={() => this.submit()}
+          onSubmit={() => void this.submit()}
         />
         {this.renderLayers()}
         <BasicToast id="basicToast" />

@@ -6,7 +6,7 @@ import { SEEDED_BUYER } from '../../../server/routes/auth';
 import { invoiceTitles, SETTLEMENTS } from '../../../server/routes/payment';
 import { type BootOptions, bootTestApp, type TestApp } from '../../frame/testing/harness';
 import { plainHome } from '../../frame/testing/plainHome';
-import { PROVIDER_HOSTS } from './components/paymentWeb';
+import { PROVIDER_HOSTS } from './paymentWeb';
 
 const PAYMENT = '/pages/submitOrder/payment';
 const API = '/blade-wxapp';

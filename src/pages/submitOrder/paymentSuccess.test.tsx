@@ -99,7 +99,8 @@ describe('the payment success page', () => {
     await boot([`/${SUCCESS}?id=1`], (app) =>
       app.http.reply('POST', CUSTOMER, { body: { code: 401, msg: '请求未授权' }, status: 401 }),
     );
-    expect(page().getByRole('status').textContent).toBe('请求未授权');
+    // The expiry notice says all there is: the server's message does not replace it.
+    expect(page().getByRole('status').textContent).toBe('您的登录凭证可能已过期，请重新登录。');
     await h.advance(1000);
     expect(h.stack()).toEqual([HOME, 'pages/login/login']);
     await h.advance(3000);

@@ -2,9 +2,12 @@ import { getApp } from '../../app/app';
 import { appName } from '../../app/pageTable';
 import { BasicToast } from '../../components/basicToast';
 import { PageNavbar } from '../../components/pageNavbar';
+import * as pay from '../../data/payment';
 import { Page } from '../../frame/component';
-import { router } from '../../frame/router';
+import { readQuery, router } from '../../frame/router';
+import { isRecord } from '../../utils/guards';
 import { storedAccessToken } from '../../utils/request';
+import { failPlain } from './failures';
 import styles from './paymentSuccess.module.css';
 
 // Confirms a paid order or a finished points exchange. A customer who does not follow the shop's
@@ -20,8 +23,6 @@ interface SuccessData {
   homeMark: boolean;
 }
 
-const CUSTOMER = '/blade-wxapp/center/selectCustomerVO';
-const FOLLOW_CODE = '/blade-wxapp/center/getWXqrcodeUrl';
 const HOME = '/pages/index/index';
 const SIGN_IN = 'pages/login/login';
 const ORDER_LIST = 'pages/order/index';
@@ -29,35 +30,24 @@ const POINTS_MALL = 'sub-info/pages/integralMall/index';
 
 const FOLLOW_REASONS = ['随时跟踪订单信息', '第一手活动资讯', '实时了解相关政策', '更多内容等你解锁'];
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function decoded(value: string | undefined): string {
-  if (!value) return '';
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
-}
-
 export default class PaymentSuccess extends Page<SuccessData> {
   data: SuccessData = { type: '', showCode: false, codeUrl: '', homeMark: false };
 
   override onLoad(query: Record<string, string>): void {
-    this.setData({ type: decoded(query.type) });
+    this.setData({ type: readQuery(query).type ?? '' });
     // The follow code is a signed-in customer's; a guest asks for nothing.
-    if (!storedAccessToken()) return;
-    this.func.request({ path: CUSTOMER, method: 'POST' }, (reply) => {
-      const customer = reply.data;
-      if (!isRecord(customer) || customer.vrkopenId) return;
-      this.func.request({ path: FOLLOW_CODE, method: 'POST' }, (code) => {
-        if (typeof code.data === 'string' && code.data !== '') {
-          this.setData({ showCode: true, codeUrl: code.data });
-        }
-      });
-    });
+    if (storedAccessToken()) void this.getFollowCode();
+  }
+
+  /** The follow code, for a customer who does not follow the shop's account yet. */
+  async getFollowCode(): Promise<void> {
+    const customer = await this.own((signal) => pay.selectCustomerVO(signal));
+    if (!customer.ok) return failPlain(this.fail, customer);
+    if (!isRecord(customer.data) || customer.data.vrkopenId) return;
+    const code = await this.own((signal) => pay.followCodeUrl(signal));
+    if (!code.ok) return failPlain(this.fail, code);
+    if (typeof code.data === 'string' && code.data !== '')
+      this.setData({ showCode: true, codeUrl: code.data });
   }
 
   // Back on this page after a button opened another one above it: closing it goes home again.

@@ -4,9 +4,9 @@ import { SEEDED_BUYER } from '../../../server/routes/auth';
 import { CASH_REGISTER_TOKENS } from '../../../server/seed/cashRegister';
 import { BasicToast } from '../../components/basicToast';
 import { Page } from '../../frame/component';
-import type { HttpRequest, HttpResponse } from '../../frame/platform';
 import { bootTestApp, type SentRequest, type TestApp } from '../../frame/testing/harness';
 import { add, mul, sub } from '../../utils/numberCalc';
+import { amountIn, hold } from './testing';
 
 const ROUTE = '/pages/submitOrder/submitXDOrder';
 const FETCH = '/blade-wxapp/order/getPreCashRegisterOrder';
@@ -21,6 +21,7 @@ const HOME = 'pages/index/index';
 const LOGIN = 'pages/login/login';
 const DETAIL = 'pages/order/orderDetail';
 const PAYMENT = 'pages/submitOrder/payment';
+const ORDER_LIST = 'pages/order/index';
 
 // The stand-in's prepared orders (server/seed/cashRegister.ts) and seed.
 const { open: OPEN, split: SPLIT, submitted: SUBMITTED } = CASH_REGISTER_TOKENS;
@@ -47,7 +48,9 @@ class RoutePage extends Page {
   }
 }
 
-const stubs = Object.fromEntries([HOME, LOGIN, DETAIL, PAYMENT].map((route) => [route, RoutePage]));
+const stubs = Object.fromEntries(
+  [HOME, LOGIN, DETAIL, PAYMENT, ORDER_LIST].map((route) => [route, RoutePage]),
+);
 
 let h: TestApp;
 afterEach(() => h?.close());
@@ -97,11 +100,8 @@ function lineCard(at: number) {
 }
 
 /** The text on the right of an amount row. */
-function amount(label: string): string | null {
-  const rows = [...page().getByTestId('amounts').querySelectorAll('.amountRow')];
-  const row = rows.find((r) => r.firstElementChild?.textContent?.startsWith(label));
-  return row?.lastElementChild?.textContent ?? null;
-}
+const amount = (label: string) =>
+  amountIn(h.container.querySelector(`section[data-route="${ROUTE.slice(1)}"]`) as HTMLElement, label);
 
 const footerAmount = () => page().getByText('实付金额').textContent;
 
@@ -151,25 +151,6 @@ function answerSubmit(payAmt = 94.8) {
   h.http.reply('POST', SUBMIT, {
     body: { code: 200, data: { id: '1800000000000000777', salesOrderHeadMallVO: { payAmt } } },
   });
-}
-
-/** Holds the replies to `path` until the test lets them through. */
-function hold(path: string) {
-  const held: (() => Promise<void>)[] = [];
-  const send = h.platform.request;
-  h.platform.request = (req: HttpRequest): Promise<HttpResponse> =>
-    req.url.includes(path)
-      ? send(req).then(
-          (response) =>
-            new Promise((resolve) => {
-              held.push(async () => {
-                resolve(response);
-                await h.settle();
-              });
-            }),
-        )
-      : send(req);
-  return held;
 }
 
 async function chooseCoupon(name: string) {
@@ -403,10 +384,31 @@ describe('submitting', () => {
     expect(top().query).toEqual({ id: '1800000000000000777', price: encodeURIComponent('1,234.50') });
   });
 
+  it("a reply of code 200 without the order's id is an order made: the order list opens, never a payment page", async () => {
+    await open(`${ROUTE}?token=${OPEN}`, { storage: { [TOKEN_KEY]: OPEN } });
+    h.http.reply(
+      'POST',
+      SUBMIT,
+      { body: { code: 200, data: { salesOrderHeadMallVO: { payAmt: 94.8 } } } },
+      1,
+    );
+    await h.tap(submitButton());
+    expect(toastText()).toBe('提交订单成功！');
+    expect(h.stored(TOKEN_KEY)).toBe('');
+    expect(submitButton().disabled).toBe(true);
+    await h.advance(3000);
+    expect(h.stack()).toEqual([HOME, ROUTE.slice(1), ORDER_LIST]);
+    expect(top().query).toEqual({});
+    await h.back();
+    h.top<{ submit: () => void }>().submit();
+    await h.settle();
+    expect(h.http.to(SUBMIT)).toHaveLength(1);
+  });
+
   it('is busy from tap to reply: a second tap sends nothing', async () => {
     await open(`${ROUTE}?token=${OPEN}`);
     answerSubmit();
-    const held = hold(SUBMIT);
+    const held = hold(h, SUBMIT);
     await h.tap(submitButton());
     expect(submitButton().disabled).toBe(true);
     expect(submitButton().getAttribute('aria-busy')).toBe('true');

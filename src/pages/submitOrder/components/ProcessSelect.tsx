@@ -1,11 +1,11 @@
-import { getApp } from '../../../app/app';
 import { ImageBox } from '../../../components/imageBox';
 import { PageNavbar } from '../../../components/pageNavbar';
+import * as approval from '../../../data/approval';
+import { ORDER_ANNEX, pickOrderFiles } from '../../../data/attachment';
 import { Widget } from '../../../frame/component';
-import { idText, listOf } from '../../../utils/product';
-import { request } from '../../../utils/request';
+import { idText, listOf } from '../../../utils/guards';
 import { showWarning } from '../../../utils/toast';
-import { chooseImage, storedFileOf, type UploadedFile } from '../../../utils/upload';
+import { storedFileOf, type UploadedFile } from '../../../utils/upload';
 import styles from './ProcessSelect.module.css';
 
 // The approval process choice shown over order submission when the company runs purchase approval:
@@ -51,9 +51,6 @@ interface ProcessSelectData {
   fileList: BillAnnex[];
 }
 
-export const PROCESS_LIST = '/blade-wxapp/shopprocess/selectCurrentMemberProcessList';
-export const PUT_ORDER_FILE = '/blade-base/billannex/putOrderFile';
-const ORDER_ANNEX = 'A301';
 const MAX_FILES = 9;
 const MAX_MB = 5;
 export const MAX_REMARK = 200;
@@ -65,34 +62,22 @@ function numbered(list: BillAnnex[]): BillAnnex[] {
 export class ProcessSelect extends Widget<object, ProcessSelectData> {
   data: ProcessSelectData = { processList: [], shopProcessId: '', applyRemark: '', fileList: [] };
 
-  private alive = false;
-
   override attached(): void {
-    this.alive = true;
-    this.loadShopProcessList();
-  }
-
-  override detached(): void {
-    this.alive = false;
+    void this.loadShopProcessList();
   }
 
   // A failed list says nothing: the empty list shows, and "确认" then asks for a process.
-  loadShopProcessList(): void {
-    request<ShopProcess[]>(
-      { path: PROCESS_LIST },
-      (reply) => {
-        if (!this.alive) return;
-        const processList = listOf<ShopProcess>(reply.data).map((process) => ({
-          ...process,
-          approvalProcess: listOf<ShopProcessNode>(process.alShopProcessNodeList)
-            .map((node) => idText(node.alAuditMemberNames))
-            .join(' > '),
-        }));
-        const chosen = this.data.shopProcessId || idText(processList[0]?.id);
-        this.setData({ processList, shopProcessId: chosen });
-      },
-      () => {},
-    );
+  async loadShopProcessList(): Promise<void> {
+    const r = await this.own((signal) => approval.memberProcesses(signal));
+    if (!r.ok) return;
+    const processList = listOf<ShopProcess>(r.data).map((process) => ({
+      ...process,
+      approvalProcess: listOf<ShopProcessNode>(process.alShopProcessNodeList)
+        .map((node) => idText(node.alAuditMemberNames))
+        .join(' > '),
+    }));
+    const chosen = this.data.shopProcessId || idText(processList[0]?.id);
+    this.setData({ processList, shopProcessId: chosen });
   }
 
   handleChangeProcessId(id: unknown): void {
@@ -109,20 +94,12 @@ export class ProcessSelect extends Widget<object, ProcessSelectData> {
   handleUpload = (): void => {
     const room = MAX_FILES - this.data.fileList.length;
     if (room <= 0) return;
-    chooseImage(
-      {
-        path: PUT_ORDER_FILE,
-        count: room,
-        size: MAX_MB,
-        formData: { tenantId: getApp().globalData.tenantId, annexType: ORDER_ANNEX },
-      },
-      (results) => this.takeUploads(results),
-    );
+    pickOrderFiles(room, MAX_MB, (results) => this.takeUploads(results));
   };
 
   /** Each result that stored a picture becomes an entry, in pick order; the others are counted. */
   private takeUploads(results: UploadedFile[]): void {
-    if (!this.alive) return;
+    if (this.closed) return;
     const added: BillAnnex[] = [];
     let failed = 0;
     for (const result of results) {

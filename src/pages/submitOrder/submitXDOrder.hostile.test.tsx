@@ -1,6 +1,6 @@
 import { within } from '@testing-library/preact';
 import { type CashRegisterOrder, seedCashRegisterOrders } from '../../../server/seed/cashRegister';
-import type { TestApp } from './harness';
+import type { TestApp } from '../../frame/testing/harness';
 import {
   describeRoads,
   openSession,
@@ -10,7 +10,8 @@ import {
   standInPage,
   tapButton,
   tapTestId,
-} from './hostile';
+} from '../../frame/testing/hostile';
+import { lineButton } from './testing';
 
 // The cash-register order page under hostile replies: the prepared order, a quantity (of a plain
 // line and of a product split into a special-price and an origin-price line), a coupon, the
@@ -48,9 +49,8 @@ async function tapIn(h: TestApp, element: Element | null | undefined): Promise<v
 
 /** The stepper's "增加" of line `at`, if it is there. */
 function increase(h: TestApp, at: number): Element | undefined {
-  const lines = page(h)?.queryByTestId('order-lines');
-  const card = lines?.querySelectorAll<HTMLElement>('.card')[at];
-  return card ? within(card).queryAllByRole('button', { name: '增加' })[0] : undefined;
+  const section = h.container.querySelector(`section[data-route="${REGISTER}"]`);
+  return section ? lineButton(section, at, '增加') : undefined;
 }
 
 /** Opens the coupon chooser and picks its first coupon, or leaves it by its back arrow. */
@@ -70,6 +70,7 @@ const NOTICE_MS = 3000;
 const stands = {
   'pages/submitOrder/payment': standInPage('付款'),
   'pages/order/orderDetail': standInPage('订单详情'),
+  'pages/order/index': standInPage('订单'),
   'pages/login/login': standInPage('登录'),
 };
 

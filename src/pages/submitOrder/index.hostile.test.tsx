@@ -1,6 +1,5 @@
 import { within } from '@testing-library/preact';
-import { type Order, SALE_STATUS } from '../../../server/orders';
-import type { TestApp } from './harness';
+import type { TestApp } from '../../frame/testing/harness';
 import {
   describeRoads,
   openSession,
@@ -10,18 +9,14 @@ import {
   standInProducts,
   tapButton,
   tapTestId,
-} from './hostile';
+} from '../../frame/testing/hostile';
 
-// Order submission (with the coupon list, the pick-up point list and the approval process), the
-// payment page and payment success under hostile replies.
+// Order submission under hostile replies, with the coupon list, the pick-up point list and the
+// approval process; the payment page it opens is a stand-in (payment.hostile.test.tsx has its own).
 
 const SUBMIT = '/pages/submitOrder/index';
 const PAYMENT = '/pages/submitOrder/payment';
-const SUCCESS = '/pages/submitOrder/paymentSuccess';
-const BUYER = '1700000000000000001';
 const PROCESS_LIST = '/blade-wxapp/shopprocess/selectCurrentMemberProcessList';
-const CENTER_INIT = '/blade-wxapp/center/init';
-const PERSONAL_TITLES = '/blade-wxapp/invoice/submitPersion';
 
 async function handOver(h: TestApp, count: number): Promise<void> {
   const records = await standInProducts(h, count);
@@ -39,35 +34,11 @@ async function tapInDialog(h: TestApp, dialog: string, role: string, name?: stri
   if (element) await h.tap(element);
 }
 
-function unpaidOrder(): Order {
-  return {
-    id: '1780000000000000001',
-    soNo: 'SO0000000001',
-    userId: BUYER,
-    saleStatus: SALE_STATUS.unpaid,
-    lines: [],
-    totalSalesAmt: 1234.5,
-    freight: 0,
-    totalCouponAmt: 0,
-    finalAmt: 1234.5,
-    isSalesroom: '1',
-    salesroomId: '',
-    customerCouponId: '',
-    mallOrderFrom: '',
-    settlementCode: '',
-    createdAt: Date.now(),
-  };
-}
-
-async function placeOrder(h: TestApp): Promise<void> {
-  openSession(h);
-  const order = unpaidOrder();
-  h.server.state.orders.set(order.id, order);
-}
-
 const stands = {
   [PAYMENT.slice(1)]: standInPage('付款'),
   'pages/submitOrder/processSubmitSuccess': standInPage('提交成功'),
+  // where an order taken without its id is found
+  'pages/order/index': standInPage('订单'),
   'pages/login/login': standInPage('登录'),
 };
 
@@ -129,48 +100,6 @@ const roads: Road[] = [
       await h.advance(3000);
       await tapInDialog(h, '选择审批流程', 'button', '确认');
       await h.advance(3000);
-    },
-  },
-  {
-    name: 'paying in the WeChat app with a personal invoice title',
-    storage: signedInStorage(),
-    // The e-mail and the default personal title fill the form when they come, and say nothing when
-    // they do not.
-    quiet: [`POST ${CENTER_INIT}`, `POST ${PERSONAL_TITLES}`],
-    pages: { [SUCCESS.slice(1)]: standInPage('付款成功') },
-    prepare: placeOrder,
-    async run(h) {
-      await h.open(`${PAYMENT}?id=1780000000000000001&price=1234.5`);
-      const invoice = h.screen.queryByRole('switch', { name: '是否开票' });
-      if (invoice) await h.tap(invoice);
-      const [personal] = h.screen.queryAllByRole('radio', { name: '个人' });
-      if (personal) await h.tap(personal);
-      h.platform.paymentAnswers.push('ok');
-      await tapButton(h, '确认支付');
-    },
-  },
-  {
-    name: 'paying by bank transfer, after the check of an unpaid order offers the web payment',
-    storage: signedInStorage(),
-    quiet: [`POST ${CENTER_INIT}`],
-    pages: { [SUCCESS.slice(1)]: standInPage('付款成功'), 'pages/order/index': standInPage('订单') },
-    prepare: placeOrder,
-    async run(h) {
-      await h.open(`${PAYMENT}?id=1780000000000000001&price=1234.5&confirmPayment=1`);
-      await tapButton(h, '重新支付');
-      const [transfer] = h.screen.queryAllByRole('radio', { name: '公司转账' });
-      if (transfer) await h.tap(transfer);
-      await tapButton(h, '复制');
-      await tapButton(h, '确认支付');
-    },
-  },
-  {
-    name: 'payment success with the follow code',
-    storage: signedInStorage(),
-    prepare: openSession,
-    async run(h) {
-      await h.open(`${SUCCESS}?id=1780000000000000001`);
-      await tapButton(h, '关闭');
     },
   },
 ];

@@ -1,5 +1,5 @@
-import { getQueryString } from '../../../utils/checks';
-import { TOKEN } from '../../../utils/scan';
+import { getQueryString } from '../../utils/checks';
+import { TOKEN } from '../../utils/scan';
 
 // Which prepared cash-register order the page is to take: the token of a scanned link (`q`), else
 // the query's `token`, else the one the scan stored. A token goes to the server, and into the
@@ -10,6 +10,8 @@ export type TokenRead = { kind: 'token'; token: string } | { kind: 'none' } | { 
 const NONE: TokenRead = { kind: 'none' };
 const UNREADABLE: TokenRead = { kind: 'unreadable' };
 
+// Decoded here rather than by the router's `decodeOnce`: a value that does not decode is an
+// unreadable code to report, where `decodeOnce` would stand it as it is.
 function decodedOnce(text: string): string | null {
   try {
     return decodeURIComponent(text);

@@ -1,0 +1,44 @@
+import { within } from '@testing-library/preact';
+import type { HttpRequest, HttpResponse } from '../../frame/platform';
+import type { TestApp } from '../../frame/testing/harness';
+
+// Steps the checkout pages' tests share: their page tests and their hostile roads.
+
+/** Holds the replies to `path` until the test lets each through (in any order). */
+export function hold(h: TestApp, path: string): (() => Promise<void>)[] {
+  const held: (() => Promise<void>)[] = [];
+  const send = h.platform.request;
+  h.platform.request = (req: HttpRequest): Promise<HttpResponse> =>
+    req.url.includes(path)
+      ? send(req).then(
+          (response) =>
+            new Promise((resolve) => {
+              held.push(async () => {
+                resolve(response);
+                await h.settle();
+              });
+            }),
+        )
+      : send(req);
+  return held;
+}
+
+/** The order line cards shown in `root`. */
+export function lineCards(root: ParentNode): HTMLElement[] {
+  return [
+    ...(root.querySelector('[data-testid="order-lines"]')?.querySelectorAll<HTMLElement>('.card') ?? []),
+  ];
+}
+
+/** The button of that name on order line `at`, if it is there. */
+export function lineButton(root: ParentNode, at: number, name: string): HTMLElement | undefined {
+  const card = lineCards(root)[at];
+  return card ? within(card).queryAllByRole('button', { name })[0] : undefined;
+}
+
+/** The text on the right of the amount row whose label starts with `label`; null without one. */
+export function amountIn(root: ParentNode, label: string): string | null {
+  const rows = [...(root.querySelector('[data-testid="amounts"]')?.querySelectorAll('.amountRow') ?? [])];
+  const row = rows.find((r) => r.firstElementChild?.textContent?.startsWith(label));
+  return row?.lastElementChild?.textContent ?? null;
+}
