@@ -159,8 +159,9 @@ export function request<T = unknown>(
     })
     .then(
       (response) => {
-        if (hideIndicators) hideIndicatorsNow();
+        // A call dropped for a newer one leaves the indicators to it (a closed page's go with it).
         if (options.signal?.aborted) return;
+        if (hideIndicators) hideIndicatorsNow();
         // A body that is not a record (an HTML error page, say) is read as a failure without a message.
         const body: ApiReply<T> = isRecord(response.data) ? response.data : { data: response.data as T };
         const unauthorised = sameCode(body.code, 401) && !options.unLoginRedirect;
@@ -181,8 +182,8 @@ export function request<T = unknown>(
         onSuccess?.(body);
       },
       (error: HttpError & { msg?: string }) => {
-        if (hideIndicators) hideIndicatorsNow();
         if (options.signal?.aborted) return;
+        if (hideIndicators) hideIndicatorsNow();
         showWarning(TRANSPORT_FAILED + (error?.msg ?? ''), () => onFail?.(error));
       },
     );
