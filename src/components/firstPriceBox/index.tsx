@@ -1,4 +1,5 @@
 import { Widget } from '../../frame/component';
+import { amountFormat } from '../../utils/filters';
 import type { Money } from '../../utils/product';
 import styles from './index.module.css';
 
@@ -21,7 +22,7 @@ export class FirstPriceBox extends Widget<FirstPriceBoxProps> {
       <div class={styles.box}>
         <div class={styles.badge}>
           <span class={styles.label}>首单价</span>
-          <span class={styles.price}>￥{this.tools.amountFormat(firstPrice)}</span>
+          <span class={styles.price}>￥{amountFormat(firstPrice)}</span>
         </div>
         {showTextWarning && <span class={styles.warning}>限1份</span>}
       </div>

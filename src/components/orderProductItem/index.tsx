@@ -1,4 +1,5 @@
 import { Widget } from '../../frame/component';
+import { amountFormat } from '../../utils/filters';
 import { idText, isRecord } from '../../utils/guards';
 import { ImageBox } from '../imageBox';
 import styles from './index.module.css';
@@ -66,7 +67,7 @@ export class OrderProductItem extends Widget<OrderProductItemProps> {
     const unit = idText(item.unitName);
     const perUnit = unit ? `/${unit}` : '';
     const wareCode = idText(item.wareCode);
-    const qty = this.tools.amountFormat(item[p.qtyKey || 'qty'], '0.00', 2, true);
+    const qty = amountFormat(item[p.qtyKey || 'qty'], '0.00', 2, true);
     const border = (p.borderBottom ?? '').replace(/;\s*$/, '');
     return (
       <div
@@ -86,7 +87,7 @@ export class OrderProductItem extends Widget<OrderProductItemProps> {
           {wareCode && <div class={styles.code}>{`订货号：${wareCode}`}</div>}
           <div class={styles.bottom}>
             {!p.isService && !p.hidePrice && (
-              <span class={styles.price}>{`￥${this.tools.amountFormat(item.taxPrice)}${perUnit}`}</span>
+              <span class={styles.price}>{`￥${amountFormat(item.taxPrice)}${perUnit}`}</span>
             )}
             <span class={styles.qty} style={styleOf(p.qtyStyles)} data-testid="order-line-qty">
               {`${p.isService ? '申请数量：' : '×'}${qty}${perUnit}`}

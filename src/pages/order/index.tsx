@@ -18,6 +18,7 @@ import { getDateRange } from '../../utils/dates';
 import { fieldOf, idText, listOf } from '../../utils/guards';
 import { readNumber } from '../../utils/numberCalc';
 import { signedIn } from '../../utils/request';
+import { showSuccess } from '../../utils/toast';
 import { OrderCard, type OrderCardRecord } from './components/OrderCard';
 import styles from './index.module.css';
 import {
@@ -298,7 +299,7 @@ export default class OrderList extends Page<OrderListData> {
     const r = await this.own(() => order.cancel(id));
     this.busy = false;
     if (!r.ok) return void this.fail(r, CANCEL_FAILED);
-    this.func.showSuccess('取消订单成功');
+    showSuccess('取消订单成功');
     this.loadFirst();
     void this.getCounts();
   }

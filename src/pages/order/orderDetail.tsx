@@ -6,6 +6,7 @@ import type { FrameEvent } from '../../frame/component';
 import { platform } from '../../frame/platform';
 import { router } from '../../frame/router';
 import { idText, listOf } from '../../utils/guards';
+import { showSuccess } from '../../utils/toast';
 import { initialView, LOADING, OrderView, type OrderViewData } from './components/OrderView';
 import styles from './orderDetail.module.css';
 import {
@@ -112,7 +113,7 @@ export default class OrderDetail extends OrderView<OrderDetailData> {
     const r = await this.own(() => order.cancel(this.data.id));
     this.busy = false;
     if (!r.ok) return void this.fail(r, CANCEL_FAILED);
-    this.func.showSuccess('取消订单成功');
+    showSuccess('取消订单成功');
     void this.getDetail();
   }
 
@@ -142,7 +143,7 @@ export default class OrderDetail extends OrderView<OrderDetailData> {
     const r = await this.own(() => order.updateCoupon(this.data.id, couponId));
     this.busy = false;
     if (!r.ok) return void this.fail(r, COUPON_FAILED);
-    this.func.showSuccess('优惠券修改成功');
+    showSuccess('优惠券修改成功');
     this.setData({ showCoupon: false });
     void this.getDetail();
   };
@@ -160,7 +161,7 @@ export default class OrderDetail extends OrderView<OrderDetailData> {
     const r = await this.own(() => order.sign(idText(delivery.id)));
     this.busy = false;
     if (!r.ok) return void this.fail(r, SIGN_FAILED);
-    this.func.showSuccess('确认收货成功');
+    showSuccess('确认收货成功');
     void this.getDetail();
   };
 

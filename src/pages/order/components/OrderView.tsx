@@ -5,6 +5,7 @@ import { Page } from '../../../frame/component';
 import { platform } from '../../../frame/platform';
 import { readQuery, router } from '../../../frame/router';
 import { idText } from '../../../utils/guards';
+import { showSuccess, showWarning } from '../../../utils/toast';
 import { addressText, type BackMove, deliveryTitle, orderIdOf, type Rec, rec } from '../orderRules';
 import { DeliveryStatus } from './deliveryStatus';
 import { OrderBlocks } from './OrderBlocks';
@@ -92,7 +93,7 @@ export abstract class OrderView<D extends OrderViewData> extends Page<D> {
     void platform()
       .setClipboardData(text)
       .then(
-        () => this.func.showSuccess('复制成功'),
+        () => showSuccess('复制成功'),
         () => undefined,
       );
   };
@@ -101,7 +102,7 @@ export abstract class OrderView<D extends OrderViewData> extends Page<D> {
     const room = rec(this.data.orderInfo.salesroomVO);
     const phone = idText(room.phone).trim();
     if (phone) platform().makePhoneCall(phone);
-    else this.func.showWarning(`门店${idText(room.roomName)}未维护电话信息`);
+    else showWarning(`门店${idText(room.roomName)}未维护电话信息`);
   };
 
   protected fold = (): void => {

@@ -5,6 +5,7 @@ import * as order from '../../../../data/order';
 import { Widget } from '../../../../frame/component';
 import { platform } from '../../../../frame/platform';
 import { idText, isRecord, listOf } from '../../../../utils/guards';
+import { showSuccess } from '../../../../utils/toast';
 import { COURIER, OWN_DELIVERY, type Rec, waybillOf } from '../../orderRules';
 import styles from './index.module.css';
 
@@ -70,7 +71,7 @@ export class DeliveryStatus extends Widget<DeliveryStatusProps, DeliveryStatusDa
     void platform()
       .setClipboardData(text)
       .then(
-        () => this.func.showSuccess('复制成功'),
+        () => showSuccess('复制成功'),
         () => undefined,
       );
   };

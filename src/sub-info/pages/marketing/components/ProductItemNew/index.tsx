@@ -2,6 +2,7 @@ import { ImageBox } from '../../../../../components/imageBox';
 import { StockBox } from '../../../../../components/stockBox';
 import { Widget } from '../../../../../frame/component';
 import { router } from '../../../../../frame/router';
+import { amountFormat, priceFormat } from '../../../../../utils/filters';
 import { type CommInfo, idText, isPhoneConsult, productId, salesText } from '../../../../../utils/product';
 import { type ZoneConfig, zoneColours } from '../../zone';
 import styles from './index.module.css';
@@ -39,10 +40,10 @@ export class ProductItemNew extends Widget<ProductItemNewProps> {
     return (
       <>
         <div class={styles.prices}>
-          <span class={styles.price}>¥{this.tools.priceFormat(product)}</span>
+          <span class={styles.price}>¥{priceFormat(product)}</span>
           {p.showOriginPrice ? (
             <span class={styles.origin} data-testid="origin-price">
-              ¥{this.tools.amountFormat(product.originPrice)}
+              ¥{amountFormat(product.originPrice)}
             </span>
           ) : (
             <span class={styles.sold}>{salesText(product)}</span>

@@ -7,6 +7,7 @@ import * as cart from '../../../../../data/cart';
 import { Widget } from '../../../../../frame/component';
 import { platform } from '../../../../../frame/platform';
 import { CART_NUMBER_KEY, type CartItem, saveLocalCartList, updateCartIcon } from '../../../../../utils/cart';
+import { priceFormat } from '../../../../../utils/filters';
 import { readNumber } from '../../../../../utils/numberCalc';
 import {
   type CommInfo,
@@ -191,7 +192,7 @@ export class ZoneSheet extends Widget<ZoneSheetProps, ZoneSheetData> {
             <div class={styles.info}>
               <div class={styles.name}>{idText(copy.commFullName)}</div>
               <div class={styles.price} data-testid="sheet-price">
-                ￥{this.tools.priceFormat(copy)}
+                ￥{priceFormat(copy)}
                 {unit ? `/${unit}` : ''}
               </div>
             </div>

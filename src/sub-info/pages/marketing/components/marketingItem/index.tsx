@@ -3,6 +3,7 @@ import { ImageBox } from '../../../../../components/imageBox';
 import { StockBox } from '../../../../../components/stockBox';
 import { Widget } from '../../../../../frame/component';
 import { router } from '../../../../../frame/router';
+import { amountFormat, priceFormat } from '../../../../../utils/filters';
 import { type CommInfo, idText, isPhoneConsult, unitNameOf } from '../../../../../utils/product';
 import { type Direction, pictureSide } from '../../showcase';
 import { detailRoute } from '../ProductItemNew';
@@ -41,12 +42,12 @@ export class MarketingItem extends Widget<MarketingItemProps> {
     return (
       <div class={styles.prices}>
         <div class={styles.price}>
-          {p.hideOriginPrice ? '价格' : '活动价'}：<b>￥{this.tools.priceFormat(product)}</b>
+          {p.hideOriginPrice ? '价格' : '活动价'}：<b>￥{priceFormat(product)}</b>
           {per}
         </div>
         {!p.hideOriginPrice && (
           <div class={styles.origin}>
-            原价：<s>￥{this.tools.amountFormat(product.originPrice)}</s>
+            原价：<s>￥{amountFormat(product.originPrice)}</s>
             {per}
           </div>
         )}
