@@ -1,5 +1,6 @@
 import { getApp } from '../app/app';
 import { type Result, read } from '../utils/request';
+import * as catalogue from './catalogue';
 
 // Brands: the brand index of the category tab, and the product searches of a brand's page.
 
@@ -19,10 +20,10 @@ export function list(
 
 /** The mall search within a brand: `data.commInfoPage` holds the page, beside the filter choices. */
 export function mallSearch(fields: Record<string, unknown>, signal?: AbortSignal): Promise<Result<unknown>> {
-  return read({ path: `${OPEN}/index/searchMallInfoPage`, method: 'POST', data: fields, signal });
+  return catalogue.searchMall(fields, signal);
 }
 
 /** The showroom-stock search within a brand: `data` is the page itself. */
 export function roomSearch(fields: Record<string, unknown>, signal?: AbortSignal): Promise<Result<unknown>> {
-  return read({ path: `${OPEN}/comminfo/localPage`, data: fields, signal });
+  return catalogue.searchRoomStock(fields, signal);
 }

@@ -1,5 +1,6 @@
 import { getApp } from '../app/app';
 import { type Result, read, write } from '../utils/request';
+import * as salesroom from './salesroom';
 
 // Checkout: the pick-up points and buy-along offers order submission shows, the pre-order that
 // prices the lines, the order itself, and the cash-register order a showroom prepared. Order
@@ -25,13 +26,7 @@ function termsQuery(terms: OrderTerms): string {
 
 /** The showrooms that may be a pick-up point; partner stores come too (the page leaves them out). */
 export function pickUpPoints(signal?: AbortSignal): Promise<Result<unknown>> {
-  return read({
-    path: `${OPEN}/salesroom/init`,
-    method: 'POST',
-    data: { tenantId: getApp().globalData.tenantId, isContainCooperate: 1 },
-    signal,
-    keepIndicators: true,
-  });
+  return salesroom.list(signal, 1);
 }
 
 /** The first ten buy-along offers ("顺手买") of a showroom, or of the whole mall for "". */

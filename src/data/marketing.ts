@@ -1,5 +1,6 @@
 import { getApp } from '../app/app';
 import { type Result, read } from '../utils/request';
+import * as catalogue from './catalogue';
 
 // The marketing zones, the showcases and the mall search they list products with. All open calls;
 // each takes the signal of its page, so a closed page stops the transfer.
@@ -61,10 +62,5 @@ export function standingTag(signal?: AbortSignal): Promise<Result<unknown>> {
 
 /** One page of the mall search; the reply's `commInfoPage` holds the page, beside the facet lists. */
 export function searchMall(fields: Record<string, unknown>, signal?: AbortSignal): Promise<Result<unknown>> {
-  return read({
-    path: `${OPEN}/searchMallInfoPage`,
-    method: 'POST',
-    data: { ...fields, tenantId: tenantId() },
-    signal,
-  });
+  return catalogue.searchMall({ ...fields, tenantId: tenantId() }, signal);
 }

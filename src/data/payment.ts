@@ -1,5 +1,6 @@
-import { getApp } from '../app/app';
 import { type Result, read, write } from '../utils/request';
+import * as center from './center';
+import * as order from './order';
 
 // Paying an order: its state, the providers' app and web payments, and the buyer's own records the
 // payment pages read (the e-mail an invoice goes to, whether the buyer follows the shop's account).
@@ -9,7 +10,7 @@ const CENTER = '/blade-wxapp/center';
 
 /** The order; its `saleStatus` tells whether it is paid. */
 export function orderDetail(soHeadId: string, signal?: AbortSignal): Promise<Result<unknown>> {
-  return read({ path: `${ORDER}/detail`, method: 'POST', data: { soHeadId }, signal });
+  return order.detail(soHeadId, signal);
 }
 
 /** The WeChat Pay prepay record for the provider's app. */
@@ -34,17 +35,12 @@ export function aliMobilePay(soHeadId: string): Promise<Result<unknown>> {
 
 /** The buyer's centre record in the showroom shown now (its `email` is the invoice's). */
 export function centerInit(signal?: AbortSignal): Promise<Result<unknown>> {
-  return read({
-    path: `${CENTER}/init`,
-    method: 'POST',
-    data: { salesroomId: getApp().globalData.salesroomId },
-    signal,
-  });
+  return center.init(signal);
 }
 
 /** The buyer's customer record (`vrkopenId` once the buyer follows the shop's account). */
 export function selectCustomerVO(signal?: AbortSignal): Promise<Result<unknown>> {
-  return read({ path: `${CENTER}/selectCustomerVO`, method: 'POST', signal });
+  return center.selectCustomerVO(signal);
 }
 
 /** The address of the shop account's follow code picture. */

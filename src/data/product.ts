@@ -1,6 +1,7 @@
 import { getApp } from '../app/app';
 import type { CommInfo } from '../utils/product';
 import { type Result, read } from '../utils/request';
+import * as catalogue from './catalogue';
 
 // One product as the detail page shows it, and the products shown around it: its combination
 // companions, its cheaper alternatives, its other models, similar products and the best sellers of
@@ -100,12 +101,7 @@ export function bestSellers(
   size: number,
   signal?: AbortSignal,
 ): Promise<Result<FoundPage | null>> {
-  return read<FoundPage | null>({
-    path: `${OPEN}/index/searchCommRecommendInfoPages`,
-    method: 'POST',
-    data: { tenantId: getApp().globalData.tenantId, classifyId, current, size },
-    signal,
-  });
+  return catalogue.bestSellers({ classifyId, current, size }, signal) as Promise<Result<FoundPage | null>>;
 }
 
 /** The first `size` products of the mall found by a short name within a brand (the other models). */
@@ -116,10 +112,8 @@ export function otherModels(
   signal?: AbortSignal,
 ): Promise<Result<FoundPage | null>> {
   const { tenantId, salesroomId } = shop();
-  return read<FoundPage | null>({
-    path: `${OPEN}/index/searchMallInfoPage`,
-    method: 'POST',
-    data: { tenantId, current: 1, size, keywords, brandId, salesroomId },
+  return catalogue.searchMall(
+    { tenantId, current: 1, size, keywords, brandId, salesroomId },
     signal,
-  });
+  ) as Promise<Result<FoundPage | null>>;
 }

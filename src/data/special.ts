@@ -1,5 +1,6 @@
 import { getApp } from '../app/app';
 import { type Result, read } from '../utils/request';
+import * as catalogue from './catalogue';
 
 // Special-price campaigns and the themed product lists (special price, best sellers, standing
 // company supplies).
@@ -49,7 +50,7 @@ export function themedPage(
   signal?: AbortSignal,
 ): Promise<Result<unknown>> {
   if (type === 'marketing') {
-    return read({ path: `${OPEN}/index/searchMallInfoPage`, method: 'POST', data: fields, signal });
+    return catalogue.searchMall(fields, signal);
   }
   return read({ path: TAG_PATHS[type], data: fields, signal });
 }
