@@ -4,6 +4,7 @@ import { router } from '../frame/router';
 import * as func from '../utils/function';
 import { storedTicket } from '../utils/request';
 import { appUpgrade } from '../utils/upgrade';
+import { selectedRoomId } from './handoff';
 import { envKey } from './settings';
 
 // The app object and its shared state. Pages read and write `getApp().globalData`; only
@@ -37,18 +38,12 @@ export interface GlobalData {
 const NO_NETWORK = '无网络,请连接网络后重新载入';
 const NETWORK_CHECK_MS = 2000;
 
-function storedRoomId(): string {
-  const room = platform().storage.get('selectRoomInfo');
-  const id = room && typeof room === 'object' ? (room as { id?: unknown }).id : undefined;
-  return id === undefined || id === null ? '' : String(id);
-}
-
 export class App {
   readonly globalData: GlobalData = {
     tenantId: '000000',
     pageSize: 20,
     totalSplit: 200,
-    salesroomId: storedRoomId(),
+    salesroomId: selectedRoomId(),
     scanStatus: 1,
     login: false,
     user: null,
