@@ -43,6 +43,7 @@ export function submit(body: InquiryBody, signedIn: boolean): Promise<Result> {
 }
 
 /** One page of the signed-in customer's inquiries (a `PageReply`). */
-export function records(current: number, size: number, signal?: AbortSignal): Promise<Result<unknown>> {
+export function records(current: number, signal?: AbortSignal): Promise<Result<unknown>> {
+  const size = getApp().globalData.pageSize;
   return read({ path: `${SIGNED}/list`, data: { current, size, tenantId: tenant() }, signal });
 }
