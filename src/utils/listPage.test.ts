@@ -25,7 +25,7 @@ describe('listPage', () => {
       1,
       [],
       0,
-      { dataList: [], current: 1, pages: 0, dataStatus: 'finish' },
+      { dataList: [], current: 1, pages: 0, dataStatus: 'done' },
     ],
     [
       'an empty later page',

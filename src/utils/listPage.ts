@@ -36,7 +36,8 @@ export function arrived<T>(list: ListPage<T>, page: number, records: T[], pages:
     dataList: page === 1 ? records : [...list.dataList, ...records],
     current: page,
     pages,
-    dataStatus: page >= pages ? 'finish' : 'done',
+    // An empty list shows its empty box, without the end line under it.
+    dataStatus: records.length > 0 && page >= pages ? 'finish' : 'done',
   };
 }
 
