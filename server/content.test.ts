@@ -221,7 +221,14 @@ describe('supply and demand', () => {
     ).toBe('手机号码格式不正确');
     expect((await json(app, `${open}/supplydemand/submitDemand`, form)).code).toBe(200);
     expect((await list(app, { supplyDemandType: 'A2501', keywords: '液压油' })).data.records).toEqual([]);
-    await call(app, '/stand-in/supplydemand/approve', { method: 'POST' });
+    const passed = await call(
+      app,
+      `/stand-in/supplydemand/approve?title=${encodeURIComponent('求购液压油')}`,
+      {
+        method: 'POST',
+      },
+    );
+    expect(passed.data).toBe(1);
     const found = await list(app, { supplyDemandType: 'A2501', keywords: '液压油' });
     expect(found.data.records).toMatchObject([{ title: '求购液压油', fullMainPicUrl: file.data.link }]);
     expect(homeOf(state).supplyDemand[0].supplyDemandType).toBe('A2501');

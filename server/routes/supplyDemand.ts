@@ -132,12 +132,13 @@ export function mountSupplyDemand(app: Hono, state: ServerState): void {
   app.post(`${OPEN}/supplydemand/submitSupply`, (c) => publish(c, state, 'A2502'));
   app.post(`${OPEN}/supplydemand/submitDemand`, (c) => publish(c, state, 'A2501'));
 
-  // Test tooling of the stand-in, not part of the shop's API: the shop's review passes every notice
-  // waiting for it, so browser tests can find a publication on the board.
+  // Test tooling of the stand-in, not part of the shop's API: the shop's review passes the notices
+  // waiting for it (those of one `title` when given), so browser tests can find a publication on the board.
   app.post('/stand-in/supplydemand/approve', (c) => {
+    const title = c.req.query('title') ?? '';
     let passed = 0;
     for (const notice of homeOf(state).supplyDemand) {
-      if (notice.supplyDemandStatus !== IN_REVIEW) continue;
+      if (notice.supplyDemandStatus !== IN_REVIEW || (title !== '' && notice.title !== title)) continue;
       notice.supplyDemandStatus = PUBLISHED;
       factsOf(state, notice.id).auditTime = now();
       passed += 1;
