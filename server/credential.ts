@@ -9,6 +9,10 @@ const apiPrefixes = ['/blade-', '/bu-industry-'];
 const openPaths = new Set([
   '/blade-wxapp-nointercept/login/smscodeNew',
   '/blade-wxapp-nointercept/index/searchMallInfoByPic',
+  // the attachments of feedback, quick inquiries and supply and demand notices
+  '/blade-wxapp-nointercept/shopfeedbackinfo/put-file',
+  '/blade-wxapp-nointercept/inquiryinfo/put-file',
+  '/blade-wxapp-nointercept/supplydemand/put-file',
 ]);
 
 export function isApiPath(path: string): boolean {

@@ -145,6 +145,41 @@ export interface KeyValueStorage {
   info(): StorageInfo;
 }
 
+export interface DownloadTaskOptions {
+  url: string;
+  timeout?: number;
+  /** Told the share of the file that has arrived, 0 to 100. */
+  onProgress?: (percent: number) => void;
+  /** Aborts the download: it then rejects with `{ errMsg }` ending in "abort". */
+  signal?: AbortSignal;
+}
+
+export interface ActionSheetOptions {
+  itemList: string[];
+}
+
+/** A place in a movable area, in px from its top left corner. */
+export interface MovablePlace {
+  x: number;
+  y: number;
+}
+
+export interface MovableOptions {
+  /** The view the finger drags. */
+  element: HTMLElement;
+  /** The area it moves in; it never leaves it. */
+  area: HTMLElement;
+  /** Told each new place while the finger moves. */
+  onMove: (place: MovablePlace) => void;
+}
+
+export interface ImageInfo {
+  /** A local path of the picture that the download service reads. */
+  path: string;
+  width: number;
+  height: number;
+}
+
 export interface Platform {
   /** The origin the app itself is served from; "" for a shell that has none. */
   readonly origin: string;
@@ -195,6 +230,19 @@ export interface Platform {
 
   /** Starts a phone call to the number. */
   makePhoneCall(phoneNumber: string): void;
+
+  /** Downloads a file with progress reports; rejects with `{ errMsg }` when no reply came or aborted. */
+  download(options: DownloadTaskOptions): Promise<DownloadResult>;
+  /** Opens a downloaded document in the system's viewer. */
+  openDocument(filePath: string): Promise<void>;
+  /** A list of choices from the bottom; rejects with `{ errMsg }` when dismissed. */
+  showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }>;
+  /** Opens the video picker; rejects with `{ errMsg }` when cancelled or failed. */
+  chooseVideo(): Promise<PickedFile>;
+  /** Facts of a picture by its address, with a local path to it. */
+  getImageInfo(src: string): Promise<ImageInfo>;
+  /** Makes a view draggable inside its area (a movable view); returns its release. */
+  movable(options: MovableOptions): () => void;
 }
 
 let current: Platform | null = null;

@@ -1,10 +1,14 @@
 import { sendRequest, sendUpload } from '../http';
 import type { Platform, SystemInfo } from '../platform';
+import { showActionSheet } from './actionSheet';
+import { download, getImageInfo, openDocument } from './download';
+import { movable } from './movable';
 import { createOverlays } from './overlays';
 import { createPaymentSheet } from './payment';
 import { createPicker } from './picker';
 import { createScanner } from './scanner';
 import { browserStorage } from './storage';
+import { createVideoPicker } from './videoPicker';
 
 // The Platform over real browser APIs. The app keeps a phone's width (at most 480 px) on wide screens.
 
@@ -58,6 +62,7 @@ function systemInfo(): SystemInfo {
 export function createBrowserPlatform(): Platform {
   const overlays = createOverlays();
   const picker = createPicker();
+  const videos = createVideoPicker();
   const fetcher = (request: Request, signal: AbortSignal) => fetch(request, { signal });
   return {
     origin: location.origin,
@@ -93,7 +98,7 @@ export function createBrowserPlatform(): Platform {
     },
     chooseImage: picker.chooseImage,
     async uploadFile(options) {
-      const file = picker.file(options.filePath);
+      const file = picker.file(options.filePath) ?? videos.file(options.filePath);
       if (!file) throw { errMsg: 'uploadFile:fail file not found' };
       return sendUpload(fetcher, location.href, options, new Uint8Array(await file.arrayBuffer()), file.name);
     },
@@ -140,6 +145,12 @@ export function createBrowserPlatform(): Platform {
       link.href = `tel:${phoneNumber.replace(/[^\d+]/g, '')}`;
       link.click();
     },
+    download,
+    openDocument,
+    showActionSheet: (options) => showActionSheet(options),
+    chooseVideo: videos.chooseVideo,
+    getImageInfo,
+    movable,
     ...overlays,
   };
 }

@@ -1,11 +1,16 @@
 import { type Fetcher, sendRequest, sendUpload } from '../http';
 import type {
+  ActionSheetOptions,
   ChooseImageOptions,
   DownloadResult,
+  DownloadTaskOptions,
+  ImageInfo,
   KeyValueStorage,
   LoadingOptions,
   ModalOptions,
   ModalResult,
+  MovableOptions,
+  MovablePlace,
   PaymentRequest,
   PickedFile,
   Platform,
@@ -267,5 +272,77 @@ export class TestPlatform implements Platform {
     return new Promise((resolve) => {
       this.modals.push({ options, answer: (confirm) => resolve({ confirm, cancel: !confirm }) });
     });
+  }
+  // ---- downloads with progress, documents, the action sheet, the video picker, movable views
+
+  /** Progress reports every download with progress gives before its reply arrives. */
+  downloadSteps: number[] = [];
+  /** Each download with progress, oldest first, and whether its signal aborted it. */
+  readonly tasks: { url: string; timeout?: number; aborted: boolean }[] = [];
+  /** Documents opened, by their downloaded path. */
+  readonly documents: string[] = [];
+  /** What the next action sheets give: the position tapped, or null when dismissed. */
+  sheetAnswers: (number | null)[] = [];
+  readonly sheets: ActionSheetOptions[] = [];
+  /** What the user picks at the next video pickers; null cancels. */
+  videoAnswers: (TestFile | null)[] = [];
+  /** Every movable view made, oldest first. */
+  readonly movables: MovableOptions[] = [];
+
+  /** Goes through the fetcher, so a test scripts (or holds) its reply like any request. */
+  async download(options: DownloadTaskOptions): Promise<DownloadResult> {
+    const task = { url: options.url, timeout: options.timeout, aborted: false };
+    this.tasks.push(task);
+    const n = this.tasks.length;
+    options.signal?.addEventListener('abort', () => (task.aborted = true), { once: true });
+    for (const percent of this.downloadSteps) options.onProgress?.(percent);
+    try {
+      const reply = await sendRequest(this.fetcher, TEST_ORIGIN, {
+        url: options.url,
+        timeout: options.timeout,
+        signal: options.signal,
+      });
+      return { statusCode: reply.statusCode, tempFilePath: `downloads/task-${n}` };
+    } catch (error) {
+      throw {
+        errMsg: String((error as { errMsg?: string })?.errMsg ?? '').replace(/^request:/, 'downloadFile:'),
+      };
+    }
+  }
+
+  async openDocument(filePath: string): Promise<void> {
+    this.documents.push(filePath);
+  }
+
+  async showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
+    this.sheets.push(options);
+    const answer = this.sheetAnswers.shift();
+    if (answer === null || answer === undefined) throw { errMsg: 'showActionSheet:fail cancel' };
+    return { tapIndex: answer };
+  }
+
+  async chooseVideo(): Promise<PickedFile> {
+    const file = this.videoAnswers.shift();
+    if (!file) throw { errMsg: 'chooseVideo:fail cancel' };
+    const path = `picked/${this.nextPick++}/${file.name}`;
+    this.picked.set(path, file);
+    return { path, size: file.size };
+  }
+
+  async getImageInfo(src: string): Promise<ImageInfo> {
+    return { path: src, width: 400, height: 400 };
+  }
+
+  movable(options: MovableOptions): () => void {
+    this.movables.push(options);
+    return () => {
+      const at = this.movables.indexOf(options);
+      if (at >= 0) this.movables.splice(at, 1);
+    };
+  }
+
+  /** Drags the newest movable view to a place, as the finger would. */
+  drag(place: MovablePlace): void {
+    this.movables.at(-1)?.onMove(place);
   }
 }
