@@ -174,53 +174,6 @@ export function mountHome(app: Hono, state: ServerState): void {
     );
   });
 
-  app.get(`${open}/mallnewsletter/list`, async (c) => {
-    const { current, size } = pageParams(await readFields(c));
-    const origin = originOf(c);
-    const reply = page(homeOf(state).news, current, size);
-    return c.json(
-      ok({
-        ...reply,
-        records: reply.records.map((news) => ({
-          id: news.id,
-          type: news.type,
-          title: news.title,
-          content: news.content,
-          fullLogo: picture(origin, news.picture),
-          detailLink: news.detailLink,
-        })),
-      }),
-    );
-  });
-
-  // Notices of one type and status; a field left out does not narrow the list.
-  app.get(`${open}/supplydemand/list`, async (c) => {
-    const fields = await readFields(c);
-    const { current, size } = pageParams(fields);
-    const type = fieldText(fields, 'supplyDemandType');
-    const status = fieldText(fields, 'supplyDemandStatus');
-    const origin = originOf(c);
-    const notices = homeOf(state).supplyDemand.filter(
-      (notice) =>
-        (type === '' || notice.supplyDemandType === type) &&
-        (status === '' || notice.supplyDemandStatus === status),
-    );
-    const reply = page(notices, current, size);
-    return c.json(
-      ok({
-        ...reply,
-        records: reply.records.map((notice) => ({
-          id: notice.id,
-          title: notice.title,
-          describeContent: notice.describeContent,
-          fullMainPicUrl: picture(origin, notice.picture),
-          supplyDemandType: notice.supplyDemandType,
-          supplyDemandStatus: notice.supplyDemandStatus,
-        })),
-      }),
-    );
-  });
-
   // No paging fields: each call hands out the next batch of the catalogue, round and round.
   app.post(`${open}/index/searchMallRecommendInfoPages`, (c) => {
     const home = homeOf(state);

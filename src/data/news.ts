@@ -6,9 +6,17 @@ import { type Result, read } from '../utils/request';
 const NEWS = '/blade-wxapp-nointercept/mallnewsletter';
 const tenant = () => getApp().globalData.tenantId;
 
-/** The first three news items, for the slides (a `PageReply`). */
-export function sliders(signal?: AbortSignal): Promise<Result<unknown>> {
-  return read({ path: `${NEWS}/list`, data: { tenantId: tenant(), current: 1, size: 3 }, signal });
+/**
+ * The first three news items (a `PageReply`: `total` and `records`): the news page's slides and the
+ * home page's news box, which leaves the platform's indicators as they are.
+ */
+export function sliders(signal?: AbortSignal, keepIndicators = false): Promise<Result<unknown>> {
+  return read({
+    path: `${NEWS}/list`,
+    data: { tenantId: tenant(), current: 1, size: 3 },
+    signal,
+    keepIndicators,
+  });
 }
 
 /** One page of the hot news (a `PageReply`). */

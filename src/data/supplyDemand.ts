@@ -13,15 +13,17 @@ export const SUPPLY = 'A2502';
 export const DEMAND = 'A2501';
 export const UPLOAD_PATH = `${BOARD}/put-file`;
 
-/** One page of the published notices of a kind with the search text (a `PageReply`). */
+/** One page of the published notices of a kind, with the search text when given (a `PageReply`). */
 export function list(
-  fields: { current: number; size: number; keywords: string; supplyDemandType: string },
+  fields: { current: number; size: number; keywords?: string; supplyDemandType: string },
   signal?: AbortSignal,
+  keepIndicators = false,
 ): Promise<Result<unknown>> {
   return read({
     path: `${BOARD}/list`,
     data: { tenantId: tenant(), supplyDemandStatus: PUBLISHED, ...fields },
     signal,
+    keepIndicators,
   });
 }
 

@@ -1,5 +1,5 @@
 import { ImageBox } from '../../../../components/imageBox';
-import * as content from '../../../../data/content';
+import * as news from '../../../../data/news';
 import { Widget } from '../../../../frame/component';
 import { router } from '../../../../frame/router';
 import { imageFormat } from '../../../../utils/filters';
@@ -35,7 +35,7 @@ export class NewsCard extends Widget<object, NewsCardData> {
   data: NewsCardData = { newsList: [], total: 0 };
 
   async getNewsList(): Promise<void> {
-    const r = await this.latest('list', (s) => content.latestNews(s));
+    const r = await this.latest('list', (s) => news.sliders(s, true));
     if (!r.ok) return void this.fail(r, FAILED);
     const page = recordOf(r.data);
     this.setData({ total: readNumber(page.total) || 0, newsList: listOf<NewsRecord>(page.records) });

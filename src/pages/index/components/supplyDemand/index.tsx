@@ -1,6 +1,6 @@
 import { EmptyBox } from '../../../../components/emptyBox';
 import { ImageBox } from '../../../../components/imageBox';
-import * as content from '../../../../data/content';
+import * as supplyDemand from '../../../../data/supplyDemand';
 import { Widget } from '../../../../frame/component';
 import { router } from '../../../../frame/router';
 import { imageFormat } from '../../../../utils/filters';
@@ -42,7 +42,9 @@ export class SupplyDemand extends Widget<object, SupplyDemandData> {
   /** The notices of the tab chosen; only the reply to the newest ask is taken. */
   async getSupplydemandList(firstLoad = false): Promise<void> {
     const { supplyDemandType } = this.data;
-    const r = await this.latest('list', (s) => content.latestNotices(supplyDemandType, s));
+    const r = await this.latest('list', (s) =>
+      supplyDemand.list({ current: 1, size: 3, supplyDemandType }, s, true),
+    );
     if (!r.ok) {
       this.fail(r, FAILED);
       if (firstLoad) this.setData({ showBox: false });
