@@ -1,9 +1,15 @@
 import { format } from 'date-fns';
 import type { Context, Hono } from 'hono';
 import { add, mul, readNumber } from '../../src/utils/numberCalc';
-import { ok, ReplyError } from '../envelope';
-import { fieldText } from '../fields';
-import { type CustomerCoupon, seedBuyerCoupons } from '../seed/coupons';
+import { ok, page, ReplyError } from '../envelope';
+import { fieldText, pageParams, readFields } from '../fields';
+import {
+  type Coupon,
+  type CouponStatus,
+  type CustomerCoupon,
+  seedBuyerCoupons,
+  seedCoupons,
+} from '../seed/coupons';
 import { requireSession } from '../session';
 import type { ServerState } from '../state';
 import { SEEDED_BUYER } from './auth';
@@ -16,6 +22,56 @@ const NOT_A_LIST = '请求数据须为商品列表';
 const NO_PRODUCT = '商品不存在或已下架';
 const NO_UNIT = '商品没有该销售单位';
 const BAD_NUMBER = '商品数量有误';
+const BAD_STATUS = '优惠券状态有误';
+
+export const DAY = 24 * 60 * 60 * 1000;
+/** A received coupon may be used this many days. */
+export const COUPON_DAYS = 30;
+
+const STATES: readonly CouponStatus[] = ['4502', '4503', '4504'];
+
+/** Whether the customer holds the coupon unused and still valid. */
+export function holdsUnused(held: readonly CustomerCoupon[], coupon: Coupon, now: number): boolean {
+  return held.some((h) => h.coupon.id === coupon.id && h.customerCouponStatus === '4502' && h.endsAt >= now);
+}
+
+/** A shop coupon as it is offered for receiving; `id` is the coupon id. */
+export function receivableRecord(coupon: Coupon, now: number) {
+  return {
+    id: coupon.id,
+    couponName: coupon.couponName,
+    couponType: coupon.couponType,
+    amt: coupon.amt,
+    discount: coupon.discount,
+    reduce: coupon.reduce,
+    totalPrice: coupon.totalPrice,
+    salesroomId: coupon.salesroomId,
+    roomName: coupon.roomName,
+    customerCouponStatus: '4501',
+    endTimeStr: format(now + COUPON_DAYS * DAY, 'yyyy-MM-dd'),
+  };
+}
+
+/** A coupon's state as it stands at `now`: one left unused past its end has expired. */
+export function stateAt(held: CustomerCoupon, now: number): CouponStatus {
+  return held.customerCouponStatus === '4502' && held.endsAt < now ? '4504' : held.customerCouponStatus;
+}
+
+/** The states asked for in `customerCouponStatus` ("," joined); a state not known is refused. */
+function statesAsked(text: string): Set<CouponStatus> {
+  const asked = text
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+  if (asked.length === 0) return new Set(STATES);
+  const known = new Set<CouponStatus>();
+  for (const part of asked) {
+    const status = STATES.find((s) => s === part);
+    if (!status) throw new ReplyError(400, BAD_STATUS);
+    known.add(status);
+  }
+  return known;
+}
 
 /** The coupon record the app reads. */
 export function customerCouponRecord(held: CustomerCoupon) {
@@ -95,6 +151,65 @@ export function mountCoupon(app: Hono, state: ServerState): void {
     const held = state.customerCoupons.get(userId) ?? [];
     return c.json(
       ok(held.filter((entry) => usable(entry, salesroomId, amount, now)).map(customerCouponRecord)),
+    );
+  });
+
+  mountCouponCentre(app, state);
+}
+
+/**
+ * The customer's coupon list, the usable count and the coupon centre. The centre offers every shop
+ * coupon the customer holds no unused copy of (a used or expired one may be received again), the
+ * same rule `coupon/receive` and the product detail keep.
+ */
+function mountCouponCentre(app: Hono, state: ServerState): void {
+  // A page of the caller's coupons in the states asked for, the most recently received first.
+  app.get('/blade-wxapp/customercoupon/list', async (c) => {
+    const { userId } = requireSession(c, state);
+    const fields = await readFields(c);
+    const { current, size } = pageParams(fields);
+    const asked = statesAsked(fieldText(fields, 'customerCouponStatus'));
+    const now = Date.now();
+    const held = [...(state.customerCoupons.get(userId) ?? [])]
+      .reverse()
+      .filter((entry) => asked.has(stateAt(entry, now)));
+    const found = page(held, current, size);
+    return c.json(
+      ok({
+        ...found,
+        current,
+        size,
+        records: found.records.map((entry) => ({
+          ...customerCouponRecord(entry),
+          customerCouponStatus: stateAt(entry, now),
+        })),
+      }),
+    );
+  });
+
+  // The caller's coupons unused and not ended; in a showroom those limited to another one do not
+  // count (in the whole mall every one does, as the "未使用" tab lists them).
+  app.get('/blade-wxapp/customercoupon/useableNumber', async (c) => {
+    const { userId } = requireSession(c, state);
+    const salesroomId = fieldText(await readFields(c), 'salesroomId');
+    const now = Date.now();
+    const count = (state.customerCoupons.get(userId) ?? []).filter(
+      (entry) =>
+        stateAt(entry, now) === '4502' &&
+        (salesroomId === '' || entry.coupon.salesroomId === '' || entry.coupon.salesroomId === salesroomId),
+    ).length;
+    return c.json(ok(count));
+  });
+
+  app.get('/blade-wxapp/coupon/unreceivedList', async (c) => {
+    const { userId } = requireSession(c, state);
+    const { current, size } = pageParams(await readFields(c));
+    const now = Date.now();
+    const held = state.customerCoupons.get(userId) ?? [];
+    const offered = seedCoupons(state.salesrooms).filter((coupon) => !holdsUnused(held, coupon, now));
+    const found = page(offered, current, size);
+    return c.json(
+      ok({ ...found, current, size, records: found.records.map((coupon) => receivableRecord(coupon, now)) }),
     );
   });
 }

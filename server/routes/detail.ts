@@ -1,16 +1,15 @@
-import { format } from 'date-fns';
 import type { Context, Hono } from 'hono';
 import { mul } from '../../src/utils/numberCalc';
-import { ok, ReplyError } from '../envelope';
-import { type Fields, fieldText, readFields, requireText } from '../fields';
+import { ok, page, ReplyError } from '../envelope';
+import { type Fields, fieldText, pageParams, readFields, requireText } from '../fields';
 import { colourFor, tileSvg } from '../pictures';
 import { commInfoRecord, commUnitRecord } from '../records';
 import type { Product } from '../seed';
-import { type Coupon, type CustomerCoupon, seedCoupons } from '../seed/coupons';
+import { type CustomerCoupon, seedCoupons } from '../seed/coupons';
 import { type RegionNode, seedRegions } from '../seed/regions';
 import { findSession, requireSession } from '../session';
 import type { ServerState } from '../state';
-import { customerCouponRecord } from './coupon';
+import { COUPON_DAYS, customerCouponRecord, DAY, holdsUnused, receivableRecord } from './coupon';
 
 // The product detail: the record with its units, pictures, QR code, coupons and the caller's
 // favourite mark and cart count; the points product; the freight to a city; favourites; and
@@ -24,9 +23,6 @@ const NO_COUPON = '优惠券不存在';
 const COUPON_HELD = '您已领取过该优惠券';
 const NO_AREA = '暂不支持配送到该地区';
 
-const DAY = 24 * 60 * 60 * 1000;
-/** A received coupon may be used this many days. */
-const COUPON_DAYS = 30;
 /** Points asked for one yuan of a product's base price. */
 const POINTS_PER_YUAN = 10;
 
@@ -87,28 +83,6 @@ function remarkHtml(product: Product): string {
     (spec) => `<li>${escapeHtml(spec.specName)}：${escapeHtml(spec.specDetailName)}</li>`,
   );
   return `<p>${escapeHtml(product.remark)}</p><ul>${rows.join('')}</ul>`;
-}
-
-/** Whether the customer holds the coupon unused and still valid. */
-function holdsUnused(held: readonly CustomerCoupon[], coupon: Coupon, now: number): boolean {
-  return held.some((h) => h.coupon.id === coupon.id && h.customerCouponStatus === '4502' && h.endsAt >= now);
-}
-
-/** A shop coupon as the detail offers it for receiving; `id` is the coupon id. */
-function receivableRecord(coupon: Coupon, now: number) {
-  return {
-    id: coupon.id,
-    couponName: coupon.couponName,
-    couponType: coupon.couponType,
-    amt: coupon.amt,
-    discount: coupon.discount,
-    reduce: coupon.reduce,
-    totalPrice: coupon.totalPrice,
-    salesroomId: coupon.salesroomId,
-    roomName: coupon.roomName,
-    customerCouponStatus: '4501',
-    endTimeStr: format(now + COUPON_DAYS * DAY, 'yyyy-MM-dd'),
-  };
 }
 
 /**
@@ -238,6 +212,34 @@ export function mountDetail(app: Hono, state: ServerState): void {
       favourites.push({ commInfoId: product.id, salesroomId: fieldText(fields, 'salesroomId') });
     }
     return c.json(ok(null));
+  });
+
+  // A page of the caller's favourites, the most recent first, each product once (the cart may have
+  // made it a favourite in several showrooms); products no longer sold are left out. The page sits
+  // one level deeper than other lists, in `data.data`.
+  app.get('/blade-wxapp/collect/list', async (c) => {
+    const { userId } = requireSession(c, state);
+    const { current, size } = pageParams(await readFields(c));
+    const seen = new Set<string>();
+    const products: Product[] = [];
+    for (const favourite of [...(state.collects.get(userId) ?? [])].reverse()) {
+      if (seen.has(favourite.commInfoId)) continue;
+      seen.add(favourite.commInfoId);
+      const product = state.catalogue.products.find((p) => p.id === favourite.commInfoId);
+      if (product) products.push(product);
+    }
+    const found = page(products, current, size);
+    const origin = originOf(c);
+    return c.json(
+      ok({
+        data: {
+          ...found,
+          current,
+          size,
+          records: found.records.map((product) => commInfoRecord(state, product, origin)),
+        },
+      }),
+    );
   });
 
   // `commInfoIds`: "," joined; each product leaves the favourites of every showroom.

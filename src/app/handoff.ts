@@ -249,3 +249,13 @@ export function readUserRecord(): Record<string, unknown> | null {
   const user = platform().storage.get(envKey('user'));
   return isRecord(user) ? user : null;
 }
+
+// ---- the coupon list's checkout lines
+
+/** Pre-order lines the coupon list offers usable coupons for, opened from order submission. */
+export const PRODUCT_INFO_KEY = 'productInfo';
+
+/** The stored pre-order lines; anything but a list of records reads as none. */
+export function readProductInfo(): Record<string, unknown>[] {
+  return listOf<Record<string, unknown>>(platform().storage.get(PRODUCT_INFO_KEY));
+}

@@ -1,4 +1,4 @@
-import { type Result, write } from '../utils/request';
+import { type Result, read, write } from '../utils/request';
 
 // The signed-in buyer's favourites.
 
@@ -12,4 +12,12 @@ export function collect(commInfoId: string): Promise<Result> {
 /** Takes the products (their ids, "," joined) off the favourites. */
 export function cancelCollect(commInfoIds: string): Promise<Result> {
   return write({ path: `${COLLECT}/cancelCollect`, method: 'POST', data: { commInfoIds } });
+}
+
+/** A page of the favourites in a showroom ("" for the mall): the page is nested in `data.data`. */
+export function list(
+  page: { current: number; size: number; salesroomId: string },
+  signal?: AbortSignal,
+): Promise<Result<unknown>> {
+  return read({ path: `${COLLECT}/list`, method: 'GET', data: page, signal });
 }
