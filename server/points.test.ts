@@ -7,6 +7,7 @@ import { userRecord } from './routes/center';
 
 type Rec = Record<string, unknown>;
 type Server = ReturnType<typeof createServer>;
+type Data = Rec & Rec[] & { records: Rec[]; score: number; useablePoints: number; id: string };
 
 const origin = 'http://stand-in.test';
 const BUYER = 'tok-buyer';
@@ -40,7 +41,7 @@ async function call(
   const response = await server.app.fetch(new Request(url, { method, headers, body }));
   return {
     status: response.status,
-    ...((await response.json()) as { code: number; msg: string; data: any }),
+    ...((await response.json()) as { code: number; msg: string; data: Data }),
   };
 }
 
@@ -94,7 +95,7 @@ describe('points', () => {
     const server = setUp();
     const { data } = await scoreList(server, fields);
     expect(Array.isArray(data)).toBe(true);
-    for (const good of data) expect(holds(good.score)).toBe(true);
+    for (const good of data) expect(holds(Number(good.score))).toBe(true);
   });
 
   it('lists fewer exchangeable goods than goods, none for a guest, and prices them as the detail does', async () => {
