@@ -17,6 +17,7 @@ import { showWarning } from '../../../utils/toast';
 import { PointsHeader } from './components/PointsHeader';
 import styles from './index.module.css';
 import { CHIPS, filterOf } from './ranges';
+import { type PointsSummary, summaryOf } from './summary';
 
 // The points mall: the customer's points, the points rules in short, the goods points buy (by chip:
 // all, those the points reach, a points range) and popular goods that earn points. A guest signs in
@@ -32,12 +33,6 @@ const POPULAR_SIZE = 12;
 const SHEET_LEVEL = 11;
 const LIST_LEVEL = 1;
 
-export interface PointsSummary {
-  useablePoints: unknown;
-  transitPoints: unknown;
-  isPeriodContract: unknown;
-}
-
 interface MallData extends PointsSummary {
   activeName: string;
   scoreList: CommInfo[];
@@ -45,16 +40,6 @@ interface MallData extends PointsSummary {
   loading: boolean;
   hotList: CommInfo[];
   zIndex: number;
-}
-
-/** The summary's figures out of a reply; what is missing stays as it was. */
-export function summaryOf(data: unknown, before: PointsSummary): PointsSummary {
-  if (!isRecord(data)) return before;
-  return {
-    useablePoints: data.useablePoints ?? before.useablePoints,
-    transitPoints: data.transitPoints ?? before.transitPoints,
-    isPeriodContract: data.isPeriodContract ?? before.isPeriodContract,
-  };
 }
 
 export default class IntegralMall extends Page<MallData> {
