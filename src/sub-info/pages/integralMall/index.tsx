@@ -123,7 +123,12 @@ export default class IntegralMall extends Page<MallData> {
     return (
       <div class={styles.goods} data-testid="score-goods">
         {d.scoreList.map((good, at) => (
-          <div key={idText(good.id) || at} class={styles.good} onClick={() => this.openGood(good)}>
+          <div
+            key={idText(good.id) || at}
+            class={styles.good}
+            data-testid="score-good"
+            onClick={() => this.openGood(good)}
+          >
             <ProductItem productItem={good} type="score" hideQty />
           </div>
         ))}
