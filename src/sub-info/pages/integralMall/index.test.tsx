@@ -8,6 +8,8 @@ const MALL = '/sub-info/pages/integralMall/index';
 const INIT = '/blade-wxapp/points/init';
 const GOODS = '/blade-wxapp-nointercept/comminfo/scoreList';
 const HOT = '/blade-wxapp-nointercept/index/selectHotTagList';
+/** The first points good of the stand-in: 活动扳手 6寸. */
+const SPANNER = '1630000000000000001';
 
 let h: TestApp;
 afterEach(() => h?.close());
@@ -109,16 +111,9 @@ describe('points mall', () => {
   it('opens a points good as a points product, the history from the figures, and the rules', async () => {
     await boot();
     await h.open(MALL);
-    const goods = (await (
-      await h.server.app.fetch(
-        new Request(`http://s.test${GOODS}`, {
-          headers: { authorization: h.http.sent[0].headers.authorization },
-        }),
-      )
-    ).json()) as { data: { id: string }[] };
     await h.tap(h.screen.getByTestId('score-goods').children[0] as HTMLElement);
     expect(h.router.top()!.route).toBe('pages/productDetail/productDetail');
-    expect(h.router.top()!.query).toMatchObject({ type: 'score', id: goods.data[0].id });
+    expect(h.router.top()!.query).toMatchObject({ type: 'score', id: SPANNER });
     await h.back();
     await h.tap(header().getByRole('button', { name: /我的积分/ }));
     expect(h.router.top()!.route).toBe('sub-info/pages/integralMall/points');
