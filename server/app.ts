@@ -26,6 +26,7 @@ import { mountOrder } from './routes/order';
 import { mountOrderBook } from './routes/orderBook';
 import { mountPayment } from './routes/payment';
 import { mountPictures } from './routes/pictures';
+import { mountPoints } from './routes/points';
 import { mountProcess } from './routes/process';
 import { mountRegion } from './routes/region';
 import { mountSalesroom } from './routes/salesroom';
@@ -92,6 +93,7 @@ export function createServer(
   mountCashRegister(app, state);
   mountAddress(app, state);
   mountHelp(app);
+  mountPoints(app, state);
 
   // The shop's own answer to a path it does not serve. The client reads body code 404 as "nothing found".
   app.notFound((c) => c.json(fail(404, '接口不存在'), 404));

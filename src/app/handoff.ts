@@ -259,3 +259,28 @@ export const PRODUCT_INFO_KEY = 'productInfo';
 export function readProductInfo(): Record<string, unknown>[] {
   return listOf<Record<string, unknown>>(platform().storage.get(PRODUCT_INFO_KEY));
 }
+
+// ---- the points exchange
+
+/** The points product (with `qty`, the chosen quantity) taken from its detail page to the points order. */
+export const SCORE_INFO_KEY = 'scoreInfo';
+export const SUBMIT_SCORE = '/pages/submitOrder/submitScore';
+
+/** Hands the points product on: a list of one record. */
+export function writeScoreInfo(line: CommInfo): void {
+  platform().storage.set(SCORE_INFO_KEY, [{ ...line }]);
+}
+
+/** The handed points lines; anything but a list of records reads as none. */
+export function readScoreInfo(): CommInfo[] {
+  return listOf<CommInfo>(platform().storage.get(SCORE_INFO_KEY));
+}
+
+export function clearScoreInfo(): void {
+  platform().storage.remove(SCORE_INFO_KEY);
+}
+
+/** Forgets the picked address (used by an order, or left behind), so no later checkout takes it. */
+export function clearSelectAddress(): void {
+  platform().storage.remove(SELECT_ADDRESS_KEY);
+}

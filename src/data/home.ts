@@ -80,11 +80,19 @@ export function cbwlTag(signal?: AbortSignal): Promise<Result> {
 
 export type BoxList = 'selectCbwlTagList' | 'selectHotTagList';
 
-/** The first three products of a box's list (standing materials, best sellers) in a showroom. */
-export function firstThree(list: BoxList, salesroomId: string, signal?: AbortSignal): Promise<Result> {
+/**
+ * The first three products (or `size`, the points mall's popular goods) of a box's list (standing
+ * materials, best sellers) in a showroom.
+ */
+export function firstThree(
+  list: BoxList,
+  salesroomId: string,
+  signal?: AbortSignal,
+  size = 3,
+): Promise<Result> {
   return read({
     path: `${OPEN}/index/${list}`,
-    data: { tenantId: tenantId(), current: 1, size: 3, salesroomId },
+    data: { tenantId: tenantId(), current: 1, size, salesroomId },
     signal,
     keepIndicators: true,
   });

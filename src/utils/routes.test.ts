@@ -2,9 +2,11 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { mobileSiteUrl } from '../app/settings';
 import { installPlatform } from '../frame/platform';
 import { TEST_ORIGIN, TestPlatform } from '../frame/testing/platform';
-import { fromShop, MAX_ADDRESS_LENGTH, safeRoute, safeWebAddress } from './routes';
+import { fromShop, httpAddress, MAX_ADDRESS_LENGTH, safeRoute, safeWebAddress } from './routes';
 
 const SITE = new URL(mobileSiteUrl).origin;
+
+beforeAll(() => installPlatform(new TestPlatform(async () => new Response(''))));
 const long = (head: string) => head + 'x'.repeat(MAX_ADDRESS_LENGTH + 1 - head.length);
 
 describe('safeRoute', () => {
@@ -36,8 +38,6 @@ describe('safeRoute', () => {
 });
 
 describe('safeWebAddress', () => {
-  beforeAll(() => installPlatform(new TestPlatform(async () => new Response(''))));
-
   it.each(['https://news.test/a?id=1', 'http://news.test/'])('takes %s', (url) => {
     expect(safeWebAddress(url)).toBe(url);
   });
@@ -55,6 +55,21 @@ describe('safeWebAddress', () => {
   ])('refuses %s', (_, url) => {
     expect(safeWebAddress(url)).toBeNull();
   });
+});
+
+describe('httpAddress', () => {
+  it('takes a file of the app’s own origin, which a picture or a download may show', () => {
+    const file = `${TEST_ORIGIN}/files/annex/a1.png`;
+    expect(httpAddress(file)).toBe(file);
+    expect(safeWebAddress(file)).toBeNull();
+  });
+
+  it.each(['javascript:alert(1)', 'https://user:secret@news.test/', '/pages/index/index'])(
+    'refuses %s',
+    (url) => {
+      expect(httpAddress(url)).toBeNull();
+    },
+  );
 });
 
 describe('fromShop', () => {

@@ -35,22 +35,30 @@ export function safeRoute(url: unknown): string | null {
   return (routes as readonly string[]).includes(parseUrl(path).route) ? path : null;
 }
 
-/**
- * The address when it is plain http(s) (no user or password in it), not over-long and not on the
- * app's own origin, else null. A page of the app's own origin framed beside it could read what the
- * app keeps (the session above all): such addresses are never shown in the web viewer.
- */
-export function safeWebAddress(url: unknown): string | null {
+/** The address when it is plain http(s), with no user or password in it and not over-long, else null. */
+export function httpAddress(url: unknown): string | null {
   const address = usable(url);
   if (address === null) return null;
   try {
     const parsed = new URL(address);
     const web = parsed.protocol === 'http:' || parsed.protocol === 'https:';
-    const own = hasPlatform() && parsed.origin === platform().origin;
-    return web && !parsed.username && !parsed.password && !own ? address : null;
+    return web && !parsed.username && !parsed.password ? address : null;
   } catch {
     return null;
   }
+}
+
+/**
+ * An address the web viewer may show: plain http(s) (see `httpAddress`) and not on the app's own
+ * origin. A page of the app's own origin framed beside it could read what the app keeps (the
+ * session above all): such addresses are never shown in the web viewer. Pictures and downloads
+ * of the shop's own files are no framed pages: they take `httpAddress`.
+ */
+export function safeWebAddress(url: unknown): string | null {
+  const address = httpAddress(url);
+  if (address === null) return null;
+  const own = hasPlatform() && new URL(address).origin === platform().origin;
+  return own ? null : address;
 }
 
 function originOf(address: string): string | null {

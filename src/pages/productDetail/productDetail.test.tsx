@@ -281,9 +281,10 @@ describe('loading the product', () => {
       expect(view().queryByRole('button', { name: gone })).toBeNull();
     for (const gone of ['领券', '运费']) expect(view().queryByText(gone)).toBeNull();
     expect(view().queryByText('现货')).toBeNull();
-    // The points quantity sheet is not there yet: the tap opens nothing.
+    // The tap opens the points quantity sheet on the page itself.
     await h.tap(button('立即兑换'));
     expect(h.stack()).toEqual(['pages/index/index', ROUTE]);
+    expect(view().getByRole('dialog', { name: '兑换数量' })).toBeTruthy();
   });
 
   it('a phone-inquiry product: "电询", no start quantity, no info box, and "立即购买" dials the service phone', async () => {

@@ -47,6 +47,7 @@ import { Summary } from './components/detailView/Summary';
 import { Swiper } from './components/detailView/Swiper';
 import { ProductExplain } from './components/productExplain';
 import { RelatedGoods } from './components/relatedGoods';
+import { ScorePicker } from './components/scorePicker';
 import styles from './productDetail.module.css';
 import { initialData, type ProductDetailData } from './state';
 
@@ -319,6 +320,10 @@ export default class ProductDetail extends Page<ProductDetailData> {
     if (this.loaded) this.setData({ showScorePicker: false });
   };
 
+  hideScore = (): void => {
+    this.setData({ showScorePicker: true });
+  };
+
   // ---- favourites, service, share, navigation
 
   collect = async (): Promise<void> => {
@@ -440,6 +445,9 @@ export default class ProductDetail extends Page<ProductDetailData> {
           onCity={this.changeCity}
           onClose={this.closeSheet}
         />
+        {score && !d.showScorePicker && (
+          <ScorePicker productItem={record} bind={{ closePicker: this.hideScore }} />
+        )}
         <BasicToast id="basicToast" />
       </div>
     );

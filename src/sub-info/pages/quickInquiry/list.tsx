@@ -10,7 +10,7 @@ import { router } from '../../../frame/router';
 import { idText, isRecord, listOf, textOf } from '../../../utils/guards';
 import { arrived, emptyList, type ListPage, nextPage, pageOf } from '../../../utils/listPage';
 import { signedIn } from '../../../utils/request';
-import { safeWebAddress } from '../../../utils/routes';
+import { httpAddress } from '../../../utils/routes';
 import { showSuccess, showWarning } from '../../../utils/toast';
 import { type InquiryAnnex, type InquiryRecord, RecordCard } from './components/RecordCard';
 import { fileTypeOf, kindOf } from './inquiryRules';
@@ -98,7 +98,7 @@ export default class InquiryList extends Page<RecordsData> {
 
   previewFile = (annex: InquiryAnnex): void => {
     const kind = kindOf(annex.fileType);
-    const address = safeWebAddress(annex.fullUrl);
+    const address = httpAddress(annex.fullUrl);
     if (kind === 'other' || address === null) return void showWarning('当前文件类型不支持预览');
     if (kind === 'picture') this.changePreview(address);
     else void this.downloadFile(annex, address);
