@@ -211,8 +211,8 @@ export class CartSheet extends Widget<CartSheetProps, CartSheetData> {
   private async handleTyped(): Promise<void> {
     if (this.data.editLoading) return;
     const start = this.data.startQty;
-    const { value, below } = typedQuantity(this.data.inputValue, start);
-    if (!below) {
+    const { value, below, unreadable } = typedQuantity(this.data.inputValue, start);
+    if (!below && !unreadable) {
       this.setQty(value);
       return;
     }
