@@ -19,6 +19,7 @@ const HEX_KEYS = '1630000000000000003'; // 35.80, first-order price 25.06
 const SCREWDRIVER = '1630000000000000004'; // 6.50, special 5.20 for at most 10
 const DRILL_BIT = '1630000000000000011'; // 3.80, special 3.04 without limit
 const IMPACT_DRILL = '1630000000000000010'; // on phone inquiry
+const CABLE = '1630000000000000020'; // 12.90 a metre, from 2.5
 const ROOM = '1700000000000000001';
 const PARTNER_ROOM = '1700000000000000003';
 const BUYER_ADDRESS = '1720000000000000001';
@@ -141,10 +142,21 @@ describe('pre-order lines', () => {
     ]);
   });
 
+  it('rounds each line half up to the fen and sums the rounded lines', async () => {
+    // 12.90 × 2.55 = 32.895 comes to 32.90; with 28.50 the goods are 61.40.
+    const reply = await preOrder([line(CABLE, 2.55), line(SPANNER, 1)]);
+    expect(reply.status).toBe(200);
+    const { alPreOrderCommInfoVOs, totalSalesAmt, finalAmt } = reply.body.data;
+    expect(alPreOrderCommInfoVOs.map((l: { amount: number }) => l.amount)).toEqual([32.9, 28.5]);
+    expect({ totalSalesAmt, finalAmt }).toEqual({ totalSalesAmt: 61.4, finalAmt: 61.4 });
+  });
+
   it.each([
     ['an unknown product', [line('1', 1)], '商品不存在或已下架'],
     ['a unit the product lacks', [line(SPANNER, 1, { unitId: '2002' })], '商品没有该销售单位'],
     ['a quantity of 0', [line(SPANNER, 0)], '商品数量有误'],
+    ['a quantity in hexadecimal', [line(SPANNER, '0x10' as unknown as number)], '商品数量有误'],
+    ['a quantity with an exponent', [line(SPANNER, '1e2' as unknown as number)], '商品数量有误'],
     ['a phone-inquiry product', [line(IMPACT_DRILL, 1)], '电询商品请联系客服下单'],
     ['a body that is no list', { id: SPANNER }, '请求数据须为商品列表'],
   ])('refuses %s', async (_, lines, msg) => {

@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import type { Context, Hono } from 'hono';
-import { mul } from '../../src/utils/numberCalc';
 import { ok, ReplyError } from '../envelope';
 import { type Fields, fieldText, readFields, requireText } from '../fields';
+import { lineFen, yuan } from '../money';
 import { colourFor, tileSvg } from '../pictures';
 import { commInfoRecord, commUnitRecord } from '../records';
 import type { Product } from '../seed';
@@ -200,7 +200,7 @@ export function mountDetail(app: Hono, state: ServerState): void {
         ...base,
         alPictureItemVOs: sizedPictures(base, fields),
         remark: remarkHtml(product),
-        score: Math.round(mul(product.units[0].finalPrice, POINTS_PER_YUAN)),
+        score: Math.round(yuan(lineFen(product.units[0].finalPrice, POINTS_PER_YUAN))),
         cartNumber: userId ? (state.carts.get(userId)?.length ?? 0) : 0,
       }),
     );

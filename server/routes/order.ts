@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import type { Context, Hono } from 'hono';
-import { add, div, mul, readNumber, sub, toFixed } from '../../src/utils/numberCalc';
 import { ok, ReplyError } from '../envelope';
 import { type Fields, fieldText, readFields } from '../fields';
+import { addQty, fen, lineFen, percentOf, plainNumber, subQty, sumFen, timesQty, yuan } from '../money';
 import { newOrderId, type Order, ordersOf, SALE_STATUS } from '../orders';
 import { commInfoRecord } from '../records';
 import type { Product, ProductUnit, Salesroom } from '../seed';
@@ -69,10 +69,6 @@ const NO_PROCESS = '审批流程不存在';
 const REMARK_TOO_LONG = '审批说明不能超过200个字';
 const TOO_MANY_ANNEXES = '审批附件最多9个';
 
-function cents(value: number): number {
-  return Number(toFixed(value, 2));
-}
-
 function record(value: unknown): Fields {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {};
 }
@@ -101,7 +97,7 @@ function askedLines(state: ServerState, body: unknown): AskedLine[] {
     const asked = fieldText(line, 'unitId');
     const unit = asked === '' ? product.units[0] : product.units.find((u) => u.unitId === asked);
     if (!unit) throw new ReplyError(400, NO_UNIT);
-    const qty = readNumber(line.qty);
+    const qty = plainNumber(line.qty);
     if (!Number.isFinite(qty) || qty <= 0) throw new ReplyError(400, BAD_NUMBER);
     return { product, unit, qty, originPart: unit.isMarketingSpecialPrice && truthy(line.isUseCoupon) };
   });
@@ -134,7 +130,7 @@ function lineRecord(
     qty,
     price,
     isUseCoupon: !special,
-    amount: cents(mul(price, qty)),
+    amount: yuan(lineFen(price, qty)),
   };
 }
 
@@ -150,14 +146,15 @@ export function priceLines(state: ServerState, origin: string, body: unknown): P
       group = { product: line.product, unit: line.unit, special: 0, rest: 0 };
       groups.set(key, group);
     }
-    if (line.unit.isMarketingSpecialPrice && !line.originPart) group.special = add(group.special, line.qty);
-    else group.rest = add(group.rest, line.qty);
+    if (line.unit.isMarketingSpecialPrice && !line.originPart)
+      group.special = addQty(group.special, line.qty);
+    else group.rest = addQty(group.rest, line.qty);
   }
   const lines: PreOrderLine[] = [];
   for (const { product, unit, special, rest } of groups.values()) {
     const limit = unit.activityLimitQty;
     const inLimit = limit > 0 ? Math.min(special, limit) : special;
-    const beyond = add(rest, sub(special, inLimit));
+    const beyond = addQty(rest, subQty(special, inLimit));
     if (inLimit > 0) lines.push(lineRecord(state, origin, product, unit, inLimit, true));
     if (beyond > 0) lines.push(lineRecord(state, origin, product, unit, beyond, false));
   }
@@ -169,9 +166,9 @@ export function firstOrderSaving(lines: readonly PreOrderLine[]): number {
   let saving = 0;
   for (const line of lines) {
     if (!line.isUseCoupon || !(line.firstPrice > 0) || line.firstPrice >= line.price) continue;
-    saving = add(saving, cents(mul(sub(line.price, line.firstPrice), Math.min(line.qty, 1))));
+    saving += timesQty(fen(line.price) - fen(line.firstPrice), Math.min(line.qty, 1));
   }
-  return saving;
+  return yuan(saving);
 }
 
 export interface CouponTerms {
@@ -188,13 +185,14 @@ export interface CouponTerms {
  */
 export function couponDiscount(terms: CouponTerms, base: number): number | null {
   if (!(base > 0)) return null;
+  const baseFen = fen(base);
   switch (terms.couponType) {
     case '3201':
-      return Math.min(terms.amt, base);
+      return yuan(Math.min(fen(terms.amt), baseFen));
     case '3202':
-      return cents(sub(base, mul(base, div(terms.discount, 100))));
+      return yuan(baseFen - percentOf(baseFen, terms.discount));
     case '3203':
-      return base >= terms.totalPrice ? Math.min(terms.reduce, base) : null;
+      return baseFen >= fen(terms.totalPrice) ? yuan(Math.min(fen(terms.reduce), baseFen)) : null;
     default:
       return null;
   }
@@ -274,12 +272,10 @@ export function quote(
   const delivery = terms.isSalesroom === DELIVERY;
   const address = addressFor(state, userId, delivery ? terms.customerContactsId : '');
   const lines = priceLines(state, origin, body);
-  const totalSalesAmt = lines.reduce((sum, line) => add(sum, line.amount), 0);
+  const salesFen = sumFen(lines.map((line) => line.amount));
   const totalFirstCouponAmt = ordersOf(state, userId).length === 0 ? firstOrderSaving(lines) : 0;
-  const base = sub(
-    lines.filter((line) => line.isUseCoupon).reduce((sum, line) => add(sum, line.amount), 0),
-    totalFirstCouponAmt,
-  );
+  const couponable = sumFen(lines.filter((line) => line.isUseCoupon).map((line) => line.amount));
+  const base = yuan(couponable - fen(totalFirstCouponAmt));
   const held = state.customerCoupons.get(userId) ?? [];
   let coupon: CustomerCoupon | undefined;
   let totalCouponAmt = 0;
@@ -291,18 +287,19 @@ export function quote(
     totalCouponAmt = couponDiscount(coupon.coupon, base) ?? 0;
   }
   const freight = delivery ? FREIGHT : 0;
-  const goods = Math.max(sub(totalSalesAmt, totalFirstCouponAmt, totalCouponAmt), 0);
-  const finalAmt = add(goods, freight);
+  const goods = Math.max(salesFen - fen(totalFirstCouponAmt) - fen(totalCouponAmt), 0);
+  const finalFen = goods + fen(freight);
+  const finalAmt = yuan(finalFen);
   return {
     lines,
     address,
     coupon,
-    totalSalesAmt,
+    totalSalesAmt: yuan(salesFen),
     totalFirstCouponAmt,
     totalCouponAmt,
     freight,
     finalAmt,
-    points: Math.floor(finalAmt),
+    points: Math.floor(finalFen / 100),
     useableCouponNumber: held.filter((entry) => couponApplies(entry, terms.salesroomId, base, now)).length,
   };
 }
@@ -319,7 +316,7 @@ export function preOrderRecord(q: Quote) {
     useableCouponNumber: q.useableCouponNumber,
     points: q.points,
     pointsRelationship: 1,
-    totalDiscountAmt: sub(q.totalSalesAmt, q.totalFirstCouponAmt, q.totalCouponAmt),
+    totalDiscountAmt: yuan(fen(q.totalSalesAmt) - fen(q.totalFirstCouponAmt) - fen(q.totalCouponAmt)),
     finalAmt: q.finalAmt,
   };
 }

@@ -276,7 +276,7 @@ describe('typed quantities', () => {
       expect(h.http.to(editNumber)).toEqual([]);
       await acknowledge(h);
       expect(shown()).toBe('5');
-      expect(h.http.to(editNumber).map((sent) => sent.body.number)).toEqual(['5']);
+      expect(h.http.to(editNumber).map((sent) => (sent.body as { number: string }).number)).toEqual(['5']);
     },
   );
 
