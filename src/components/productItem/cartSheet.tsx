@@ -29,7 +29,7 @@ import { showSuccess } from '../../utils/toast';
 import { FirstPriceBox } from '../firstPriceBox';
 import { ImageBox } from '../imageBox';
 import styles from './cartSheet.module.css';
-import { buyNow, SUBMIT_FROM_DETAIL } from './checkout';
+import { buyNow, refuseUnpriced, SUBMIT_FROM_DETAIL } from './checkout';
 import { LOADING, QuantityWrites, stepQuantity, typedQuantity, warnBelowStart } from './quantity';
 import { Stepper } from './stepper';
 
@@ -231,6 +231,7 @@ export class CartSheet extends Widget<CartSheetProps, CartSheetData> {
     const qty = this.checkedQty();
     if (qty === null || this.data.adding) return;
     const copy = this.data.productItemDataNews;
+    if (refuseUnpriced([copy])) return;
     if (!signedIn()) {
       copy.qty = qty;
       saveLocalCartList(copy as CartItem);
