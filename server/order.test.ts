@@ -42,8 +42,14 @@ beforeEach(() => {
   server.state.sessions.set(SUB, { userId: SEEDED_SUB_ACCOUNT.userId, phone: SEEDED_SUB_ACCOUNT.phone });
 });
 
-async function call(method: string, path: string, token: string | null, body?: unknown) {
-  const headers: Record<string, string> = { authorization: `Basic ${clientCredential}` };
+async function call(
+  method: string,
+  path: string,
+  token: string | null,
+  body?: unknown,
+  more: Record<string, string> = {},
+) {
+  const headers: Record<string, string> = { authorization: `Basic ${clientCredential}`, ...more };
   if (token) headers['blade-auth'] = `bearer ${token}`;
   if (body !== undefined) headers['content-type'] = 'application/json';
   const response = await server.app.fetch(
@@ -327,6 +333,43 @@ describe('order/submit', () => {
     const reply = await call('POST', SUBMIT, BUYER, submitBody(more));
     expect(reply).toEqual({ status: 400, body: { code: 400, msg, data: null } });
     expect(server.state.orders.size).toBe(0);
+  });
+
+  describe('a request key', () => {
+    const keyed = (key: string, token = BUYER, more = {}) =>
+      call('POST', SUBMIT, token, submitBody(more), { 'idempotency-key': key });
+
+    it('sent again with the same submission answers the order made and makes no second one', async () => {
+      const first = await keyed('k-1');
+      const again = await keyed('k-1');
+      expect(again).toEqual(first);
+      expect(server.state.orders.size).toBe(1);
+      expect([...server.state.orders.keys()]).toEqual([first.body.data.id]);
+    });
+
+    it.each([
+      ['another key', () => keyed('k-2')],
+      ['no key', () => call('POST', SUBMIT, BUYER, submitBody())],
+      [
+        'the same key of another buyer',
+        () => {
+          server.state.sessions.set('tok-other', { userId: 'u-other', phone: '13900000009' });
+          return keyed('k-1', 'tok-other');
+        },
+      ],
+    ])('%s is another submission', async (_, second) => {
+      await keyed('k-1');
+      await second();
+      expect(server.state.orders.size).toBe(2);
+    });
+
+    it('a refused submission is not remembered: the same key may be sent once it can be made', async () => {
+      const refused = await keyed('k-3', BUYER, { salesroomId: '' });
+      expect(refused.body.msg).toBe('请选择自提点');
+      const made = await keyed('k-3');
+      expect(made.status).toBe(200);
+      expect(server.state.orders.size).toBe(1);
+    });
   });
 
   it('delivers to the named address with freight', async () => {

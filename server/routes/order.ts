@@ -8,7 +8,7 @@ import { commInfoRecord } from '../records';
 import type { Product, ProductUnit, Salesroom } from '../seed';
 import type { CustomerCoupon } from '../seed/coupons';
 import { requireSession } from '../session';
-import type { ServerState } from '../state';
+import type { ServerState, Session } from '../state';
 import { SEEDED_BUYER, SEEDED_SUB_ACCOUNT } from './auth';
 import { submitCashRegisterOrder } from './cashRegister';
 import { usable } from './coupon';
@@ -448,12 +448,25 @@ export function mountOrder(app: Hono, state: ServerState): void {
 
   // JSON body: the terms, `alPreOrderCommInfoForms`, `mallOrderFrom`, and on the second submission
   // of a sub-account the approval choice (`shopProcessId`, `applyRemark`, `applyAnnexVOs`).
+  //
+  // A submission may carry the client's request key (`Idempotency-Key`): a key the same buyer sent
+  // before with a submission that made an order gets that submission's reply again and makes
+  // nothing, so a retry after a lost reply never makes a second order.
   app.post('/blade-wxapp/order/submit', async (c) => {
     const session = requireSession(c, state);
+    const key = requestKey(c);
+    const remembered = key ? state.submitReplies.get(`${session.userId}:${key}`) : undefined;
+    if (remembered) return c.json(ok(remembered));
+    const reply = await submitOrder(c, session);
+    if (key && reply.id !== '') state.submitReplies.set(`${session.userId}:${key}`, reply);
+    return c.json(ok(reply));
+  });
+
+  const submitOrder = async (c: Context, session: Session) => {
     const { userId } = session;
     const fields = await readFields(c);
     const cashRegister = submitCashRegisterOrder(state, session, fields);
-    if (cashRegister) return c.json(ok(cashRegister));
+    if (cashRegister) return cashRegister;
     const terms = termsOf(fields);
     const lines = fields.alPreOrderCommInfoForms;
     if (!Array.isArray(lines) || lines.length === 0) throw new ReplyError(400, NO_LINES);
@@ -468,7 +481,7 @@ export function mountOrder(app: Hono, state: ServerState): void {
     const shopProcessId = fieldText(fields, 'shopProcessId');
     // A sub-account's order waits for a process first; nothing is made until one is chosen.
     if (approval && shopProcessId === '') {
-      return c.json(ok({ isOpenPurchaseProcess: '2', isApprove: '1', id: '', salesOrderHeadMallVO: null }));
+      return { isOpenPurchaseProcess: '2', isApprove: '1', id: '', salesOrderHeadMallVO: null };
     }
     let apply: { applyRemark: string; applyAnnexVOs: BillAnnex[] } | undefined;
     if (approval) {
@@ -498,22 +511,26 @@ export function mountOrder(app: Hono, state: ServerState): void {
         createdAt: now,
       });
     }
-    return c.json(
-      ok({
-        isOpenPurchaseProcess: '1',
-        isApprove: apply ? '2' : '1',
+    return {
+      isOpenPurchaseProcess: '1',
+      isApprove: apply ? '2' : '1',
+      id: order.id,
+      salesOrderHeadMallVO: {
         id: order.id,
-        salesOrderHeadMallVO: {
-          id: order.id,
-          soNo: order.soNo,
-          saleStatus: order.saleStatus,
-          totalSalesAmt: order.totalSalesAmt,
-          freight: order.freight,
-          totalCouponAmt: order.totalCouponAmt,
-          finalAmt: order.finalAmt,
-          payAmt: order.finalAmt,
-        },
-      }),
-    );
-  });
+        soNo: order.soNo,
+        saleStatus: order.saleStatus,
+        totalSalesAmt: order.totalSalesAmt,
+        freight: order.freight,
+        totalCouponAmt: order.totalCouponAmt,
+        finalAmt: order.finalAmt,
+        payAmt: order.finalAmt,
+      },
+    };
+  };
+}
+
+/** The client's request key of a submission: a short text, or '' for none. */
+function requestKey(c: Context): string {
+  const key = (c.req.header('idempotency-key') ?? '').trim();
+  return key.length <= 100 ? key : '';
 }
