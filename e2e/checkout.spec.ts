@@ -61,6 +61,39 @@ test.describe('checkout', () => {
     expect(await shop.cartLines()).toBe(0);
   });
 
+  test('a submission whose reply is lost is made once: the buyer is told, the order is found, the order list opens', async ({
+    page,
+    request,
+  }) => {
+    const shell = new Shell(page);
+    const shop = api(request, await signIn(page, shell, BUYER));
+    await shop.addToCart(SPANNER, 2);
+    const before = await shop.orderCount();
+    const checkout = new CheckoutPage(page, shell);
+    await checkout.open([handedOver(SPANNER, 2)]);
+    await expect(checkout.toPay()).toHaveText('实付金额￥57.00');
+
+    // The shop takes the order; its reply never reaches the app.
+    const keys: string[] = [];
+    await page.route(
+      '**/blade-wxapp/order/submit',
+      async (route) => {
+        keys.push(route.request().headers()['idempotency-key'] ?? '');
+        await route.fetch();
+        await route.abort('failed');
+      },
+      { times: 1 },
+    );
+    await checkout.submit();
+    await expect(page.getByRole('status').filter({ hasText: '请求数据失败！' })).toBeVisible();
+    const told = page.getByRole('dialog');
+    await expect(told).toContainText('订单可能已提交成功');
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    await told.getByRole('button', { name: '查看订单' }).click();
+    await expect(shell.section('pages/order/index')).toBeVisible();
+    expect(await shop.orderCount()).toBe(before + 1);
+  });
+
   test("a sub-account's order goes through the process choice and ends as an application", async ({
     page,
   }) => {

@@ -19,6 +19,7 @@ const HEX_KEYS = '1630000000000000003'; // 35.80, first-order price 25.06
 const SCREWDRIVER = '1630000000000000004'; // 6.50, special 5.20 for at most 10
 const DRILL_BIT = '1630000000000000011'; // 3.80, special 3.04 without limit
 const IMPACT_DRILL = '1630000000000000010'; // on phone inquiry
+const CABLE = '1630000000000000020'; // 12.90 a metre, from 2.5
 const ROOM = '1700000000000000001';
 const PARTNER_ROOM = '1700000000000000003';
 const BUYER_ADDRESS = '1720000000000000001';
@@ -41,8 +42,14 @@ beforeEach(() => {
   server.state.sessions.set(SUB, { userId: SEEDED_SUB_ACCOUNT.userId, phone: SEEDED_SUB_ACCOUNT.phone });
 });
 
-async function call(method: string, path: string, token: string | null, body?: unknown) {
-  const headers: Record<string, string> = { authorization: `Basic ${clientCredential}` };
+async function call(
+  method: string,
+  path: string,
+  token: string | null,
+  body?: unknown,
+  more: Record<string, string> = {},
+) {
+  const headers: Record<string, string> = { authorization: `Basic ${clientCredential}`, ...more };
   if (token) headers['blade-auth'] = `bearer ${token}`;
   if (body !== undefined) headers['content-type'] = 'application/json';
   const response = await server.app.fetch(
@@ -141,10 +148,21 @@ describe('pre-order lines', () => {
     ]);
   });
 
+  it('rounds each line half up to the fen and sums the rounded lines', async () => {
+    // 12.90 × 2.55 = 32.895 comes to 32.90; with 28.50 the goods are 61.40.
+    const reply = await preOrder([line(CABLE, 2.55), line(SPANNER, 1)]);
+    expect(reply.status).toBe(200);
+    const { alPreOrderCommInfoVOs, totalSalesAmt, finalAmt } = reply.body.data;
+    expect(alPreOrderCommInfoVOs.map((l: { amount: number }) => l.amount)).toEqual([32.9, 28.5]);
+    expect({ totalSalesAmt, finalAmt }).toEqual({ totalSalesAmt: 61.4, finalAmt: 61.4 });
+  });
+
   it.each([
     ['an unknown product', [line('1', 1)], '商品不存在或已下架'],
     ['a unit the product lacks', [line(SPANNER, 1, { unitId: '2002' })], '商品没有该销售单位'],
     ['a quantity of 0', [line(SPANNER, 0)], '商品数量有误'],
+    ['a quantity in hexadecimal', [line(SPANNER, '0x10' as unknown as number)], '商品数量有误'],
+    ['a quantity with an exponent', [line(SPANNER, '1e2' as unknown as number)], '商品数量有误'],
     ['a phone-inquiry product', [line(IMPACT_DRILL, 1)], '电询商品请联系客服下单'],
     ['a body that is no list', { id: SPANNER }, '请求数据须为商品列表'],
   ])('refuses %s', async (_, lines, msg) => {
@@ -315,6 +333,43 @@ describe('order/submit', () => {
     const reply = await call('POST', SUBMIT, BUYER, submitBody(more));
     expect(reply).toEqual({ status: 400, body: { code: 400, msg, data: null } });
     expect(server.state.orders.size).toBe(0);
+  });
+
+  describe('a request key', () => {
+    const keyed = (key: string, token = BUYER, more = {}) =>
+      call('POST', SUBMIT, token, submitBody(more), { 'idempotency-key': key });
+
+    it('sent again with the same submission answers the order made and makes no second one', async () => {
+      const first = await keyed('k-1');
+      const again = await keyed('k-1');
+      expect(again).toEqual(first);
+      expect(server.state.orders.size).toBe(1);
+      expect([...server.state.orders.keys()]).toEqual([first.body.data.id]);
+    });
+
+    it.each([
+      ['another key', () => keyed('k-2')],
+      ['no key', () => call('POST', SUBMIT, BUYER, submitBody())],
+      [
+        'the same key of another buyer',
+        () => {
+          server.state.sessions.set('tok-other', { userId: 'u-other', phone: '13900000009' });
+          return keyed('k-1', 'tok-other');
+        },
+      ],
+    ])('%s is another submission', async (_, second) => {
+      await keyed('k-1');
+      await second();
+      expect(server.state.orders.size).toBe(2);
+    });
+
+    it('a refused submission is not remembered: the same key may be sent once it can be made', async () => {
+      const refused = await keyed('k-3', BUYER, { salesroomId: '' });
+      expect(refused.body.msg).toBe('请选择自提点');
+      const made = await keyed('k-3');
+      expect(made.status).toBe(200);
+      expect(server.state.orders.size).toBe(1);
+    });
   });
 
   it('delivers to the named address with freight', async () => {

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { add, mul, sub } from '../src/utils/numberCalc';
+import { addQty, lineFen, subQty, yuan } from './money';
 import {
   DC_STATUS,
   type Delivery,
@@ -58,12 +58,12 @@ export function lineQuantities(order: Order, index: number): LineQuantities {
   for (const delivery of order.deliveries ?? []) {
     for (const part of delivery.lines) {
       if (part.line !== index) continue;
-      if (delivery.dcStatus === DC_STATUS.received) finishDeliveryQty = add(finishDeliveryQty, part.qty);
-      else deliveryQty = add(deliveryQty, part.qty);
+      if (delivery.dcStatus === DC_STATUS.received) finishDeliveryQty = addQty(finishDeliveryQty, part.qty);
+      else deliveryQty = addQty(deliveryQty, part.qty);
     }
   }
   const cancelled = order.saleStatus === SALE_STATUS.cancelled;
-  const rest = Math.max(sub(line.qty, deliveryQty, finishDeliveryQty), 0);
+  const rest = Math.max(subQty(line.qty, deliveryQty, finishDeliveryQty), 0);
   return {
     qty: line.qty,
     unDeliveryQty: cancelled ? 0 : rest,
@@ -108,7 +108,7 @@ function deliveryRecord(state: ServerState, origin: string, order: Order, delive
     diNo: delivery.diNo,
     diRemak: delivery.diRemak,
     rowNum: lines.length,
-    finalAmt: lines.reduce((sum, line) => add(sum, mul(line.taxPrice, line.qty)), 0),
+    finalAmt: yuan(lines.reduce((sum, line) => sum + lineFen(line.taxPrice, line.qty), 0)),
     deliveryEndTime:
       delivery.dcStatus === DC_STATUS.inDelivery && delivery.autoReceiveAt
         ? time(delivery.autoReceiveAt)
@@ -127,7 +127,7 @@ function deliveryRecord(state: ServerState, origin: string, order: Order, delive
 export function orderRecord(state: ServerState, origin: string, order: Order) {
   const settlement = SETTLEMENTS.find((method) => method.settlementCode === order.settlementCode);
   const lines = order.lines.map((line, index) => lineRecord(state, origin, order, line, index));
-  const total = (field: keyof LineQuantities) => lines.reduce((sum, line) => add(sum, line[field]), 0);
+  const total = (field: keyof LineQuantities) => addQty(0, ...lines.map((line) => line[field]));
   const room = state.salesrooms.find((r) => r.id === order.salesroomId);
   const deliveries = order.deliveries ?? [];
   const points = order.score !== undefined;

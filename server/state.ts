@@ -93,6 +93,8 @@ export interface ServerState {
   annexes: Map<string, StoredAnnex>;
   /** Orders prepared at the showrooms' cash registers, by the token their code carries. */
   cashRegisterOrders: Map<string, CashRegisterOrder>;
+  /** The reply of each order submission that made an order, by user id and the client's request key. */
+  submitReplies: Map<string, unknown>;
 }
 
 /** A state of its own for each server: the seed is copied, so changes never leak between servers. */
@@ -115,5 +117,6 @@ export function createState(seed: Seed): ServerState {
     purchaseApplies: new Map(),
     annexes: new Map(),
     cashRegisterOrders: new Map(),
+    submitReplies: new Map(),
   };
 }

@@ -36,6 +36,12 @@ export function api(shop: APIRequestContext, token: string) {
       });
       return ((await reply.json()) as { data: { finalAmt: number } }).data.finalAmt;
     },
+    /** How many orders the buyer has on the stand-in. */
+    async orderCount(): Promise<number> {
+      const query = 'current=1&size=50&saleStatus=&keywords=&startBillDate=&endBillDate=';
+      const reply = await shop.get(`/blade-wxapp/order/list?${query}`, { headers });
+      return ((await reply.json()) as { data: { total: number } }).data.total;
+    },
   };
 }
 

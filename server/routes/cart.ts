@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
-import { add, readNumber } from '../../src/utils/numberCalc';
 import { ok, ReplyError } from '../envelope';
 import { type Fields, fieldText, readFields, requireText } from '../fields';
+import { addQty, plainNumber } from '../money';
 import { commInfoRecord } from '../records';
 import type { Product, ProductUnit } from '../seed';
 import { requireSession } from '../session';
@@ -28,7 +28,7 @@ interface Entry {
 }
 
 function quantity(value: string): number {
-  const n = readNumber(value);
+  const n = plainNumber(value);
   if (!Number.isFinite(n) || n <= 0) throw new ReplyError(400, BAD_NUMBER);
   return n;
 }
@@ -142,7 +142,7 @@ export function mountCart(app: Hono, state: ServerState): void {
   /** Adds the entry to its line, or makes a new line at the end. */
   const addEntry = (lines: CartLine[], entry: Entry): void => {
     const line = lines.find((l) => sameLine(l, entry));
-    if (line) line.number = add(line.number, entry.number);
+    if (line) line.number = addQty(line.number, entry.number);
     else lines.push({ id: newLineId(), ...entry });
   };
 

@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import type { Context, Hono } from 'hono';
-import { add, mul, readNumber } from '../../src/utils/numberCalc';
 import { ok, page, ReplyError } from '../envelope';
 import { fieldText, pageParams, readFields } from '../fields';
+import { lineFen, plainNumber, yuan } from '../money';
 import {
   type Coupon,
   type CouponStatus,
@@ -114,18 +114,18 @@ function takesCoupons(line: Record<string, unknown>): boolean {
  * threshold is met by the goods and not by a price the client states.
  */
 function couponableAmount(state: ServerState, lines: Record<string, unknown>[]): number {
-  let amount = 0;
+  let amountFen = 0;
   for (const line of lines) {
     const product = state.catalogue.products.find((p) => p.id === fieldText(line, 'id'));
     if (!product) throw new ReplyError(400, NO_PRODUCT);
     const asked = fieldText(line, 'unitId');
     const unit = asked === '' ? product.units[0] : product.units.find((u) => u.unitId === asked);
     if (!unit) throw new ReplyError(400, NO_UNIT);
-    const qty = readNumber(line.qty);
+    const qty = plainNumber(line.qty);
     if (!Number.isFinite(qty) || qty <= 0) throw new ReplyError(400, BAD_NUMBER);
-    if (takesCoupons(line)) amount = add(amount, mul(unit.finalPrice, qty));
+    if (takesCoupons(line)) amountFen += lineFen(unit.finalPrice, qty);
   }
-  return amount;
+  return yuan(amountFen);
 }
 
 /** Whether a customer's coupon applies to an order of `amount` (the lines that take coupons) in the showroom. */

@@ -1,5 +1,4 @@
 import type { Context, Hono } from 'hono';
-import { mul } from '../../src/utils/numberCalc';
 import { ok, page, ReplyError } from '../envelope';
 import { type Fields, fieldText, pageParams, readFields, requireText } from '../fields';
 import { colourFor, tileSvg } from '../pictures';
@@ -10,6 +9,7 @@ import { type RegionNode, seedRegions } from '../seed/regions';
 import { findSession, requireSession } from '../session';
 import type { ServerState } from '../state';
 import { COUPON_DAYS, customerCouponRecord, DAY, holdsUnused, receivableRecord } from './coupon';
+import { scoreOf } from './points';
 
 // The product detail: the record with its units, pictures, QR code, coupons and the caller's
 // favourite mark and cart count; the points product; the freight to a city; favourites; and
@@ -24,7 +24,6 @@ const COUPON_HELD = '您已领取过该优惠券';
 const NO_AREA = '暂不支持配送到该地区';
 
 /** Points asked for one yuan of a product's base price. */
-const POINTS_PER_YUAN = 10;
 
 /** Goods leave from the warehouse in this province; the city the freight names when none is asked. */
 const WAREHOUSE_PROVINCE = '330000';
@@ -174,7 +173,7 @@ export function mountDetail(app: Hono, state: ServerState): void {
         ...base,
         alPictureItemVOs: sizedPictures(base, fields),
         remark: remarkHtml(product),
-        score: Math.round(mul(product.units[0].finalPrice, POINTS_PER_YUAN)),
+        score: scoreOf(product),
         cartNumber: userId ? (state.carts.get(userId)?.length ?? 0) : 0,
       }),
     );

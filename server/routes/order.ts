@@ -1,14 +1,14 @@
 import { format } from 'date-fns';
 import type { Context, Hono } from 'hono';
-import { add, div, mul, readNumber, sub, toFixed } from '../../src/utils/numberCalc';
 import { ok, ReplyError } from '../envelope';
 import { type Fields, fieldText, readFields } from '../fields';
+import { addQty, fen, lineFen, percentOf, plainNumber, subQty, sumFen, timesQty, yuan } from '../money';
 import { newOrderId, type Order, ordersOf, SALE_STATUS } from '../orders';
 import { commInfoRecord } from '../records';
 import type { Product, ProductUnit, Salesroom } from '../seed';
 import type { CustomerCoupon } from '../seed/coupons';
 import { requireSession } from '../session';
-import type { ServerState } from '../state';
+import type { ServerState, Session } from '../state';
 import { SEEDED_BUYER, SEEDED_SUB_ACCOUNT } from './auth';
 import { submitCashRegisterOrder } from './cashRegister';
 import { usable } from './coupon';
@@ -69,10 +69,6 @@ const NO_PROCESS = '审批流程不存在';
 const REMARK_TOO_LONG = '审批说明不能超过200个字';
 const TOO_MANY_ANNEXES = '审批附件最多9个';
 
-function cents(value: number): number {
-  return Number(toFixed(value, 2));
-}
-
 function record(value: unknown): Fields {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {};
 }
@@ -101,7 +97,7 @@ function askedLines(state: ServerState, body: unknown): AskedLine[] {
     const asked = fieldText(line, 'unitId');
     const unit = asked === '' ? product.units[0] : product.units.find((u) => u.unitId === asked);
     if (!unit) throw new ReplyError(400, NO_UNIT);
-    const qty = readNumber(line.qty);
+    const qty = plainNumber(line.qty);
     if (!Number.isFinite(qty) || qty <= 0) throw new ReplyError(400, BAD_NUMBER);
     return { product, unit, qty, originPart: unit.isMarketingSpecialPrice && truthy(line.isUseCoupon) };
   });
@@ -134,7 +130,7 @@ function lineRecord(
     qty,
     price,
     isUseCoupon: !special,
-    amount: cents(mul(price, qty)),
+    amount: yuan(lineFen(price, qty)),
   };
 }
 
@@ -150,14 +146,15 @@ export function priceLines(state: ServerState, origin: string, body: unknown): P
       group = { product: line.product, unit: line.unit, special: 0, rest: 0 };
       groups.set(key, group);
     }
-    if (line.unit.isMarketingSpecialPrice && !line.originPart) group.special = add(group.special, line.qty);
-    else group.rest = add(group.rest, line.qty);
+    if (line.unit.isMarketingSpecialPrice && !line.originPart)
+      group.special = addQty(group.special, line.qty);
+    else group.rest = addQty(group.rest, line.qty);
   }
   const lines: PreOrderLine[] = [];
   for (const { product, unit, special, rest } of groups.values()) {
     const limit = unit.activityLimitQty;
     const inLimit = limit > 0 ? Math.min(special, limit) : special;
-    const beyond = add(rest, sub(special, inLimit));
+    const beyond = addQty(rest, subQty(special, inLimit));
     if (inLimit > 0) lines.push(lineRecord(state, origin, product, unit, inLimit, true));
     if (beyond > 0) lines.push(lineRecord(state, origin, product, unit, beyond, false));
   }
@@ -169,9 +166,9 @@ export function firstOrderSaving(lines: readonly PreOrderLine[]): number {
   let saving = 0;
   for (const line of lines) {
     if (!line.isUseCoupon || !(line.firstPrice > 0) || line.firstPrice >= line.price) continue;
-    saving = add(saving, cents(mul(sub(line.price, line.firstPrice), Math.min(line.qty, 1))));
+    saving += timesQty(fen(line.price) - fen(line.firstPrice), Math.min(line.qty, 1));
   }
-  return saving;
+  return yuan(saving);
 }
 
 export interface CouponTerms {
@@ -188,13 +185,14 @@ export interface CouponTerms {
  */
 export function couponDiscount(terms: CouponTerms, base: number): number | null {
   if (!(base > 0)) return null;
+  const baseFen = fen(base);
   switch (terms.couponType) {
     case '3201':
-      return Math.min(terms.amt, base);
+      return yuan(Math.min(fen(terms.amt), baseFen));
     case '3202':
-      return cents(sub(base, mul(base, div(terms.discount, 100))));
+      return yuan(baseFen - percentOf(baseFen, terms.discount));
     case '3203':
-      return base >= terms.totalPrice ? Math.min(terms.reduce, base) : null;
+      return baseFen >= fen(terms.totalPrice) ? yuan(Math.min(fen(terms.reduce), baseFen)) : null;
     default:
       return null;
   }
@@ -274,12 +272,10 @@ export function quote(
   const delivery = terms.isSalesroom === DELIVERY;
   const address = addressFor(state, userId, delivery ? terms.customerContactsId : '');
   const lines = priceLines(state, origin, body);
-  const totalSalesAmt = lines.reduce((sum, line) => add(sum, line.amount), 0);
+  const salesFen = sumFen(lines.map((line) => line.amount));
   const totalFirstCouponAmt = ordersOf(state, userId).length === 0 ? firstOrderSaving(lines) : 0;
-  const base = sub(
-    lines.filter((line) => line.isUseCoupon).reduce((sum, line) => add(sum, line.amount), 0),
-    totalFirstCouponAmt,
-  );
+  const couponable = sumFen(lines.filter((line) => line.isUseCoupon).map((line) => line.amount));
+  const base = yuan(couponable - fen(totalFirstCouponAmt));
   const held = state.customerCoupons.get(userId) ?? [];
   let coupon: CustomerCoupon | undefined;
   let totalCouponAmt = 0;
@@ -291,18 +287,19 @@ export function quote(
     totalCouponAmt = couponDiscount(coupon.coupon, base) ?? 0;
   }
   const freight = delivery ? FREIGHT : 0;
-  const goods = Math.max(sub(totalSalesAmt, totalFirstCouponAmt, totalCouponAmt), 0);
-  const finalAmt = add(goods, freight);
+  const goods = Math.max(salesFen - fen(totalFirstCouponAmt) - fen(totalCouponAmt), 0);
+  const finalFen = goods + fen(freight);
+  const finalAmt = yuan(finalFen);
   return {
     lines,
     address,
     coupon,
-    totalSalesAmt,
+    totalSalesAmt: yuan(salesFen),
     totalFirstCouponAmt,
     totalCouponAmt,
     freight,
     finalAmt,
-    points: Math.floor(finalAmt),
+    points: Math.floor(finalFen / 100),
     useableCouponNumber: held.filter((entry) => couponApplies(entry, terms.salesroomId, base, now)).length,
   };
 }
@@ -319,7 +316,7 @@ export function preOrderRecord(q: Quote) {
     useableCouponNumber: q.useableCouponNumber,
     points: q.points,
     pointsRelationship: 1,
-    totalDiscountAmt: sub(q.totalSalesAmt, q.totalFirstCouponAmt, q.totalCouponAmt),
+    totalDiscountAmt: yuan(fen(q.totalSalesAmt) - fen(q.totalFirstCouponAmt) - fen(q.totalCouponAmt)),
     finalAmt: q.finalAmt,
   };
 }
@@ -451,12 +448,25 @@ export function mountOrder(app: Hono, state: ServerState): void {
 
   // JSON body: the terms, `alPreOrderCommInfoForms`, `mallOrderFrom`, and on the second submission
   // of a sub-account the approval choice (`shopProcessId`, `applyRemark`, `applyAnnexVOs`).
+  //
+  // A submission may carry the client's request key (`Idempotency-Key`): a key the same buyer sent
+  // before with a submission that made an order gets that submission's reply again and makes
+  // nothing, so a retry after a lost reply never makes a second order.
   app.post('/blade-wxapp/order/submit', async (c) => {
     const session = requireSession(c, state);
+    const key = requestKey(c);
+    const remembered = key ? state.submitReplies.get(`${session.userId}:${key}`) : undefined;
+    if (remembered) return c.json(ok(remembered));
+    const reply = await submitOrder(c, session);
+    if (key && reply.id !== '') state.submitReplies.set(`${session.userId}:${key}`, reply);
+    return c.json(ok(reply));
+  });
+
+  const submitOrder = async (c: Context, session: Session) => {
     const { userId } = session;
     const fields = await readFields(c);
     const cashRegister = submitCashRegisterOrder(state, session, fields);
-    if (cashRegister) return c.json(ok(cashRegister));
+    if (cashRegister) return cashRegister;
     const terms = termsOf(fields);
     const lines = fields.alPreOrderCommInfoForms;
     if (!Array.isArray(lines) || lines.length === 0) throw new ReplyError(400, NO_LINES);
@@ -471,7 +481,7 @@ export function mountOrder(app: Hono, state: ServerState): void {
     const shopProcessId = fieldText(fields, 'shopProcessId');
     // A sub-account's order waits for a process first; nothing is made until one is chosen.
     if (approval && shopProcessId === '') {
-      return c.json(ok({ isOpenPurchaseProcess: '2', isApprove: '1', id: '', salesOrderHeadMallVO: null }));
+      return { isOpenPurchaseProcess: '2', isApprove: '1', id: '', salesOrderHeadMallVO: null };
     }
     let apply: { applyRemark: string; applyAnnexVOs: BillAnnex[] } | undefined;
     if (approval) {
@@ -501,22 +511,26 @@ export function mountOrder(app: Hono, state: ServerState): void {
         createdAt: now,
       });
     }
-    return c.json(
-      ok({
-        isOpenPurchaseProcess: '1',
-        isApprove: apply ? '2' : '1',
+    return {
+      isOpenPurchaseProcess: '1',
+      isApprove: apply ? '2' : '1',
+      id: order.id,
+      salesOrderHeadMallVO: {
         id: order.id,
-        salesOrderHeadMallVO: {
-          id: order.id,
-          soNo: order.soNo,
-          saleStatus: order.saleStatus,
-          totalSalesAmt: order.totalSalesAmt,
-          freight: order.freight,
-          totalCouponAmt: order.totalCouponAmt,
-          finalAmt: order.finalAmt,
-          payAmt: order.finalAmt,
-        },
-      }),
-    );
-  });
+        soNo: order.soNo,
+        saleStatus: order.saleStatus,
+        totalSalesAmt: order.totalSalesAmt,
+        freight: order.freight,
+        totalCouponAmt: order.totalCouponAmt,
+        finalAmt: order.finalAmt,
+        payAmt: order.finalAmt,
+      },
+    };
+  };
+}
+
+/** The client's request key of a submission: a short text, or '' for none. */
+function requestKey(c: Context): string {
+  const key = (c.req.header('idempotency-key') ?? '').trim();
+  return key.length <= 100 ? key : '';
 }

@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import type { Context, Hono } from 'hono';
-import { add, sub } from '../../src/utils/numberCalc';
 import { ok, page, ReplyError } from '../envelope';
 import { type Fields, fieldText, pageParams, readFields } from '../fields';
+import { addQty, fen, yuan } from '../money';
 import { cancelOrder, findDelivery, orderCard, orderRecord, receiveDelivery, shipOrder } from '../orderBook';
 import {
   DC_STATUS,
@@ -94,7 +94,9 @@ function couponBase(order: Order): number {
 }
 
 function reprice(order: Order): void {
-  order.finalAmt = add(Math.max(sub(order.totalSalesAmt, order.totalCouponAmt), 0), order.freight);
+  order.finalAmt = yuan(
+    Math.max(fen(order.totalSalesAmt) - fen(order.totalCouponAmt), 0) + fen(order.freight),
+  );
 }
 
 function addToCart(state: ServerState, userId: string, order: Order): void {
@@ -104,7 +106,7 @@ function addToCart(state: ServerState, userId: string, order: Order): void {
     const held = cart.find(
       (l) => l.commInfoId === line.commInfoId && l.unitId === line.unitId && (l.salesroomId ?? '') === '',
     );
-    if (held) held.number = add(held.number, line.qty);
+    if (held) held.number = addQty(held.number, line.qty);
     else
       cart.push({
         id: `${order.id}9${String(index).padStart(3, '0')}${cart.length}`,

@@ -2,9 +2,9 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { Context, Hono } from 'hono';
-import { mul, readNumber, toFixed } from '../../src/utils/numberCalc';
 import { ok, ReplyError } from '../envelope';
 import { type Fields, fieldText, readFields } from '../fields';
+import { fen, lineFen, plainNumber, yuan } from '../money';
 import { findOrder, markPaid, newOrderId, type Order, SALE_STATUS } from '../orders';
 import { colourFor, tileSvg } from '../pictures';
 import { requireSession } from '../session';
@@ -148,9 +148,9 @@ const ORDER_CANCELLED = '订单已取消';
 const ORDER_PAID = '订单已支付';
 
 /** Yuan to whole fen, through the decimal text (never float arithmetic). */
-export function fenOf(yuan: unknown): number {
-  const text = toFixed(readNumber(yuan), 2);
-  return /^\d+\.\d{2}$/.test(text) ? Number(text.replace('.', '')) : Number.NaN;
+export function fenOf(amount: unknown): number {
+  const n = plainNumber(amount);
+  return Number.isFinite(n) && n >= 0 ? fen(n) : Number.NaN;
 }
 
 function yuanText(fen: number): string {
@@ -434,7 +434,7 @@ export function mountPayment(app: Hono, state: ServerState): void {
     const qty = Number(fieldText(fields, 'qty')) || 1;
     const product = state.catalogue.products[0];
     const unit = product.units[0];
-    const amount = mul(unit.finalPrice, qty);
+    const amount = yuan(lineFen(unit.finalPrice, qty));
     const id = newOrderId();
     const order: Order = {
       id,

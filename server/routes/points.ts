@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import type { Hono } from 'hono';
-import { mul } from '../../src/utils/numberCalc';
 import { ok, page, ReplyError } from '../envelope';
 import { fieldText, pageParams, readFields, requireText } from '../fields';
+import { lineFen, yuan } from '../money';
 import { newOrderId, type Order, SALE_STATUS } from '../orders';
 import { commInfoRecord } from '../records';
 import type { Product } from '../seed';
@@ -51,7 +51,7 @@ export function pointsAccount(state: ServerState, userId: string): PointsAccount
 
 /** The points price of a product: ten points a yuan of its base price, whole points. */
 export function scoreOf(product: Product): number {
-  return Math.round(mul(product.units[0]?.finalPrice ?? 0, POINTS_PER_YUAN));
+  return Math.round(yuan(lineFen(product.units[0]?.finalPrice ?? 0, POINTS_PER_YUAN)));
 }
 
 /** The goods of the points mall: the first products of the catalogue that are sold at a price. */

@@ -1,4 +1,4 @@
-import { add, mul } from '../../src/utils/numberCalc';
+import { fen, lineFen, sumFen, yuan } from '../money';
 import { receiveDelivery, shipOrder } from '../orderBook';
 import { type DeliveryMode, newOrderId, type Order, type OrderContacts, SALE_STATUS } from '../orders';
 import type { Buyer, ServerState } from '../state';
@@ -96,11 +96,11 @@ export function sampleOrders(state: ServerState, userId: string, now = Date.now(
         commFullName: product.commFullName,
         price: unit.finalPrice,
         qty,
-        amount: mul(unit.finalPrice, qty),
+        amount: yuan(lineFen(unit.finalPrice, qty)),
       };
     });
     next += sample.lines;
-    const goods = lines.reduce((sum, line) => add(sum, line.amount), 0);
+    const goods = yuan(sumFen(lines.map((line) => line.amount)));
     const freight = sample.pickUp || sample.score ? 0 : 10;
     soSequence += 1;
     const order: Order = {
@@ -112,7 +112,7 @@ export function sampleOrders(state: ServerState, userId: string, now = Date.now(
       totalSalesAmt: goods,
       freight,
       totalCouponAmt: 0,
-      finalAmt: sample.score ? 0 : add(goods, freight),
+      finalAmt: sample.score ? 0 : yuan(fen(goods) + fen(freight)),
       isSalesroom: sample.pickUp ? '2' : '1',
       salesroomId: sample.pickUp ? room.id : '',
       customerCouponId: '',

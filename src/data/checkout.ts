@@ -63,12 +63,16 @@ export interface OrderForm extends OrderTerms {
   [field: string]: unknown;
 }
 
-/** Submits the order; the overlay the page shows stays until the page takes it down. */
-export function submit(form: OrderForm): Promise<Result<unknown>> {
+/**
+ * Submits the order; the overlay the page shows stays until the page takes it down. `requestKey`
+ * names this submission (`Idempotency-Key`): sent again with a retry after a lost reply, it lets the
+ * shop answer the order it made instead of making a second one.
+ */
+export function submit(form: OrderForm, requestKey: string): Promise<Result<unknown>> {
   return write({
     path: `${ORDER}/submit`,
     method: 'POST',
-    header: JSON_BODY,
+    header: { ...JSON_BODY, 'Idempotency-Key': requestKey },
     data: form,
     keepIndicators: true,
   });
@@ -126,4 +130,10 @@ export function updateSettlement(choice: SettlementChoice): Promise<Result<unkno
 /** The shop's bank data for a transfer: company name, bank name, account number, bank number. */
 export function getComporateInfomation(signal?: AbortSignal): Promise<Result<unknown>> {
   return read({ path: `${ORDER}/getComporateInfomation`, method: 'POST', signal });
+}
+
+/** A new request key for one order submission: 128 random bits as hex. */
+export function newRequestKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('');
 }

@@ -262,6 +262,26 @@ describe.each<Kind>(['row', 'grid'])('the sheet of the %s card', (kind) => {
     expect(cartRequests()).toEqual([]);
   });
 
+  it.each([
+    ['text with a currency word', '12.3元', false],
+    ['a number beyond plain notation', 1e21, true],
+  ])('a price that is %s is neither added nor bought, signed in or not', async (_, finalPrice, signedIn) => {
+    await mount(kind, { ...spanner, finalPrice }, {}, { signedIn });
+    await openSheet();
+    await tapButton('加入购物车');
+    expect(hostToast()).toEqual({
+      showToast: true,
+      toastIcon: 'warning',
+      toastContent: '商品价格有误，暂无法购买',
+    });
+    await tapButton('立即购买');
+    expect(cartRequests()).toEqual([]);
+    expect(h.stored('cartInfoList') || []).toEqual([]);
+    expect(h.stored('orderInfo') || []).toEqual([]);
+    expect(topPage(h).route).toBe(HOST_ROUTE);
+    expect(isOpen()).toBe(true);
+  });
+
   it('signed in, "立即购买" opens order submission and leaves the sheet open under it', async () => {
     await mount(kind, spanner, {}, { signedIn: true });
     await openSheet();

@@ -29,7 +29,7 @@ import { showSuccess } from '../../utils/toast';
 import { FirstPriceBox } from '../firstPriceBox';
 import { ImageBox } from '../imageBox';
 import styles from './cartSheet.module.css';
-import { buyNow, SUBMIT_FROM_DETAIL } from './checkout';
+import { buyNow, refuseUnpriced, SUBMIT_FROM_DETAIL } from './checkout';
 import { LOADING, QuantityWrites, stepQuantity, typedQuantity, warnBelowStart } from './quantity';
 import { Stepper } from './stepper';
 
@@ -211,8 +211,8 @@ export class CartSheet extends Widget<CartSheetProps, CartSheetData> {
   private async handleTyped(): Promise<void> {
     if (this.data.editLoading) return;
     const start = this.data.startQty;
-    const { value, below } = typedQuantity(this.data.inputValue, start);
-    if (!below) {
+    const { value, below, unreadable } = typedQuantity(this.data.inputValue, start);
+    if (!below && !unreadable) {
       this.setQty(value);
       return;
     }
@@ -231,6 +231,7 @@ export class CartSheet extends Widget<CartSheetProps, CartSheetData> {
     const qty = this.checkedQty();
     if (qty === null || this.data.adding) return;
     const copy = this.data.productItemDataNews;
+    if (refuseUnpriced([copy])) return;
     if (!signedIn()) {
       copy.qty = qty;
       saveLocalCartList(copy as CartItem);

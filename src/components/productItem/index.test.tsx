@@ -245,7 +245,6 @@ describe('typed quantities', () => {
   it.each([
     ['a cleared input', '', 5],
     ['blanks', '  ', 5],
-    ['text that is not a number', 'abc', 5],
     ['a decimal', '7.5', 7.5],
   ])('%s is stored as %s', async (_, text, stored) => {
     await mount({ ...cartLine, startQty: 5, qty: 6 }, { showAddCart: true });
@@ -254,6 +253,32 @@ describe('typed quantities', () => {
     expect(shown()).toBe(String(stored));
     expect(events('changeQty')).toEqual([{ value: stored, index: 3 }]);
   });
+
+  it.each([
+    ['text that is not a number', 'abc'],
+    ['a hexadecimal number', '0x10'],
+    ['an exponent', '1e5'],
+    ['twenty digits', '12345678901234567890'],
+    ['full-width digits', '１２'],
+    ['more decimals than the unit takes', '7.255'],
+  ])(
+    '%s (%s) is refused with the start-quantity notice; after it the start quantity is stored',
+    async (_, text) => {
+      await mount(
+        { ...cartLine, startQty: 5, qty: 6 },
+        { showAddCart: true, updateCartNumber: true, allowDelete: true },
+        { signedIn: true },
+      );
+      h.server.state.carts.set('u1', [{ id: '88', commInfoId: spanner.id, unitId: '2003', number: 6 }]);
+      await typeQty(h, input(), text);
+      expect(h.platform.modals.map((modal) => modal.options.content)).toEqual(['购买数量不能低于起购数量']);
+      expect(events('on-delete')).toEqual([]);
+      expect(h.http.to(editNumber)).toEqual([]);
+      await acknowledge(h);
+      expect(shown()).toBe('5');
+      expect(h.http.to(editNumber).map((sent) => (sent.body as { number: string }).number)).toEqual(['5']);
+    },
+  );
 
   it('is handled after the event that left the input, not during it', async () => {
     await mount(cartLine, { showAddCart: true });

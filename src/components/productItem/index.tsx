@@ -214,13 +214,14 @@ export class ProductItem extends Widget<ProductItemProps, ProductItemData> {
     if (this.data.editLoading) return;
     this.setData({ editLoading: true });
     const start = this.data.startQty;
-    const { value, below } = typedQuantity(this.data.inputValue, start);
-    if (!below) {
+    const { value, below, unreadable } = typedQuantity(this.data.inputValue, start);
+    if (!below && !unreadable) {
       this.setQty(value);
       void this.store(value);
       return;
     }
-    if (this.props.allowDelete) {
+    // Below the start quantity a deletable line goes; a text that is no quantity is refused.
+    if (below && this.props.allowDelete) {
       this.triggerEvent('on-delete', this.props.index);
       this.setQty(this.data.qty, { editLoading: false });
       return;

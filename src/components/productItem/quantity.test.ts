@@ -22,14 +22,27 @@ describe('stepQuantity', () => {
 
 describe('typedQuantity', () => {
   it.each([
-    ['5', 1, 5, false],
-    [' 7 ', 1, 7, false],
-    ['2.5', 2.5, 2.5, false],
-    ['3', 5, 3, true],
-    ['', 4, 4, false],
-    ['abc', 4, 4, false],
-    [undefined, 2, 2, false],
-  ])('%j with start %j: %j (below %j)', (text, start, value, below) => {
-    expect(typedQuantity(text, start)).toEqual({ value, below });
+    // text, start, value, below, unreadable
+    ['5', 1, 5, false, false],
+    [' 7 ', 1, 7, false, false],
+    ['2.5', 2.5, 2.5, false, false],
+    ['7.25', 1, 7.25, false, false],
+    ['3.125', 0.125, 3.125, false, false],
+    ['3', 5, 3, true, false],
+    ['', 4, 4, false, false],
+    [undefined, 2, 2, false, false],
+    ['abc', 4, 4, false, true],
+    ['0x10', 1, 1, false, true],
+    ['1e5', 1, 1, false, true],
+    ['12345678901234567890', 1, 1, false, true],
+    ['１２', 1, 1, false, true],
+    ['7.255', 1, 1, false, true],
+    ['-3', 1, 1, false, true],
+    ['+3', 1, 1, false, true],
+    ['3.', 1, 1, false, true],
+    ['.5', 1, 1, false, true],
+    ['Infinity', 1, 1, false, true],
+  ])('%j with start %j: %j (below %j, unreadable %j)', (text, start, value, below, unreadable) => {
+    expect(typedQuantity(text, start)).toEqual({ value, below, unreadable });
   });
 });

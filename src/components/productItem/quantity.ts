@@ -33,14 +33,34 @@ export function stepQuantity(
   return { value: start, refused: q <= start };
 }
 
+/** Decimals a typed quantity may have: two, or more when the unit's start quantity has more. */
+const QTY_DECIMALS = 2;
+
+function decimalsOf(n: number): number {
+  const m = /^\d+\.(\d+)$/.exec(String(n));
+  return m ? m[1].length : 0;
+}
+
+/** At most this many digits before the point: a longer number is no quantity anyone types. */
+const QTY_DIGITS = 9;
+
 /**
- * A typed quantity: its numeric value, or the start quantity when the text is empty or not a number;
- * `below` when that value is under the start quantity.
+ * A typed quantity: its value, or the start quantity when the text is empty; `below` when that value
+ * is under the start quantity. Only plain decimal digits are read ("0x10", "1e5", full-width digits
+ * and overlong numbers are not), with at most the unit's decimals: anything else is `unreadable`, and
+ * its value is the start quantity.
  */
-export function typedQuantity(text: unknown, start: number): { value: number; below: boolean } {
-  const n = readNumber(typeof text === 'string' ? text.trim() : text);
-  const value = Number.isFinite(n) ? n : start;
-  return { value, below: value < start };
+export function typedQuantity(
+  text: unknown,
+  start: number,
+): { value: number; below: boolean; unreadable: boolean } {
+  const typed = typeof text === 'number' ? String(text) : typeof text === 'string' ? text.trim() : '';
+  if (typed === '') return { value: start, below: false, unreadable: false };
+  const decimals = Math.max(QTY_DECIMALS, decimalsOf(start));
+  const shape = new RegExp(`^[0-9]{1,${QTY_DIGITS}}(?:\\.[0-9]{1,${decimals}})?$`);
+  if (!shape.test(typed)) return { value: start, below: false, unreadable: true };
+  const value = Number(typed);
+  return { value, below: value < start, unreadable: false };
 }
 
 /** The start-quantity notice; resolves true once the user has acknowledged it. */

@@ -266,6 +266,26 @@ describe('loading the product', () => {
     expect(opened()).toBeNull();
   });
 
+  it.each([
+    ['text with a currency word', '12.3元', false],
+    ['a number beyond plain notation', 1e21, true],
+  ])('a price that is %s shows as none and is neither added nor bought', async (_, finalPrice, signedIn) => {
+    const record = recordOf(SPANNER);
+    const units = (record.alCommUnitVOs ?? []).map((unit) => ({ ...unit, finalPrice }));
+    await open(`id=${SPANNER}`, {
+      signedIn,
+      before: (app) =>
+        app.http.reply('POST', DETAIL, detailReply({ ...record, finalPrice, alCommUnitVOs: units })),
+    });
+    await h.tap(button('加入购物车'));
+    expect(toastText()).toBe('商品价格有误，暂无法购买');
+    await h.tap(button('立即购买'));
+    expect(h.http.to(CART_ADD)).toEqual([]);
+    expect(h.stored('cartInfoList')).toBe('');
+    expect(h.stored('orderInfo')).toBe('');
+    expect(opened()).toBeNull();
+  });
+
   it('the points variant: its price, units row and "立即兑换", without the regular rows', async () => {
     await open(`id=${SPANNER}&type=score`);
     expect(h.http.to(DETAIL)).toEqual([]);

@@ -2,7 +2,7 @@ import { getApp } from '../../app/app';
 import { requireSignIn } from '../../app/handoff';
 import { hotline } from '../../app/settings';
 import { BasicToast } from '../../components/basicToast';
-import { buyNow, SUBMIT_FROM_DETAIL } from '../../components/productItem/checkout';
+import { buyNow, refuseUnpriced, SUBMIT_FROM_DETAIL } from '../../components/productItem/checkout';
 import type { Region } from '../../components/searchCityPicker';
 import * as cart from '../../data/cart';
 import * as favourites from '../../data/collect';
@@ -279,6 +279,7 @@ export default class ProductDetail extends Page<ProductDetailData> {
   addCart = async (): Promise<void> => {
     const record = this.data.productDetail;
     if (!this.loaded || this.data.loadingData || this.data.adding) return;
+    if (refuseUnpriced([record])) return;
     if (!signedIn()) {
       saveLocalCartList({ ...record } as CartItem, false, (count) => {
         if (!this.closed) this.setData({ cartNumber: count });

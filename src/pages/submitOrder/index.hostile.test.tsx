@@ -4,12 +4,14 @@ import {
   describeRoads,
   openSession,
   type Road,
+  type RunFacts,
   signedInStorage,
   standInPage,
   standInProducts,
   tapButton,
   tapTestId,
 } from '../../frame/testing/hostile';
+import { NOT_FOUND, PLACED, UNKNOWN } from './lostSubmit';
 
 // Order submission under hostile replies, with the coupon list, the pick-up point list and the
 // approval process; the payment page it opens is a stand-in (payment.hostile.test.tsx has its own).
@@ -17,6 +19,15 @@ import {
 const SUBMIT = '/pages/submitOrder/index';
 const PAYMENT = '/pages/submitOrder/payment';
 const PROCESS_LIST = '/blade-wxapp/shopprocess/selectCurrentMemberProcessList';
+const SUBMIT_CALL = 'POST /blade-wxapp/order/submit';
+const LOST_NOTICES = [PLACED, NOT_FOUND, UNKNOWN];
+
+/** A lost submission reply (the stand-in made the order) is followed by the order check and its notice. */
+function checksLostReply(h: TestApp, run: RunFacts): string[] {
+  if (run.endpoint !== SUBMIT_CALL || !run.hit || run.mutation?.name !== 'a dropped connection') return [];
+  const told = h.platform.modals.some((modal) => LOST_NOTICES.includes(modal.options.content ?? ''));
+  return told ? [] : ['the lost reply was not followed by the order check'];
+}
 
 async function handOver(h: TestApp, count: number): Promise<void> {
   const records = await standInProducts(h, count);
@@ -70,6 +81,7 @@ const roads: Road[] = [
     name: 'order submission by delivery: the tab, submit',
     storage: signedInStorage(),
     pages: stands,
+    check: checksLostReply,
     async prepare(h) {
       openSession(h);
       await handOver(h, 1);

@@ -11,7 +11,8 @@ import { bootTestApp, type SentRequest, type TestApp } from '../../frame/testing
 import { TEST_ORIGIN } from '../../frame/testing/platform';
 import type { CommInfo } from '../../utils/product';
 import SubmitOrder from '.';
-import { amountIn, hold } from './testing';
+import { NOT_FOUND, PLACED, UNKNOWN } from './lostSubmit';
+import { amountIn, hold, loseReplies, neverAnswer, requestKeys } from './testing';
 
 const ROUTE = '/pages/submitOrder/index';
 const ROOM_LIST = '/blade-wxapp-nointercept/salesroom/init';
@@ -640,8 +641,6 @@ describe('submitting', () => {
       reply: { text: '<html><body><h1>502 Bad Gateway</h1></body></html>', status: 502 },
       notices: ['提交失败，请重试', null],
     },
-    // The lost connection is told first; the page's own text follows when that notice closes.
-    { case: 'a dropped connection', reply: 'drop' as const, notices: ['请求数据失败！', '提交失败，请重试'] },
   ])('$case in place of the reply is told, and the order can be sent again', async ({ reply, notices }) => {
     await open(ROUTE, { orderInfo: [record(SPANNER, { qty: 2 })] });
     h.http.reply('POST', SUBMIT, reply, 1);
@@ -689,6 +688,108 @@ describe('submitting', () => {
     await h.tap(button('提交订单'));
     expect(toastText()).toBe('接口不存在');
     expect(h.router.top()?.route).toBe('pages/submitOrder/index');
+  });
+});
+
+describe('a submission whose reply is lost', () => {
+  const ORDER_LIST = '/blade-wxapp/order/list';
+  const modal = (at = 0) => h.platform.modals[at];
+
+  async function lose(setUp: () => void) {
+    await open(ROUTE, {
+      orderInfo: [record(SPANNER, { qty: 2 })],
+      storage: { paymentInvoiceHead: '7201' },
+      pages: { 'pages/order/index': OrderList },
+    });
+    setUp();
+    await h.tap(button('提交订单'));
+    expect(toastText()).toBe('请求数据失败！');
+    // Busy while the notice shows and the orders are looked up: nothing is sent twice.
+    await h.tap(button('提交订单'));
+    await h.advance(3000);
+    expect(submits()).toHaveLength(1);
+  }
+
+  it('the order made: told it may have been placed, found among the newest orders, and the order list opens', async () => {
+    await lose(() => loseReplies(h, SUBMIT));
+    expect(h.http.to(ORDER_LIST)).toHaveLength(1);
+    expect(modal().options).toEqual({
+      title: '提示',
+      content: PLACED,
+      showCancel: false,
+      confirmText: '查看订单',
+    });
+    await h.tap(button('提交订单'));
+    expect(submits()).toHaveLength(1);
+    modal().answer(true);
+    await h.settle();
+    expect(h.stack()).toEqual(['pages/index/index', 'pages/order/index']);
+    expect(h.server.state.orders.size).toBe(1);
+    expect(h.stored('orderInfo')).toBe('');
+    expect(h.stored('paymentInvoiceHead')).toBe('');
+  });
+
+  it('the order not made: none found, and a retry sends the same request key', async () => {
+    await lose(() => h.http.reply('POST', SUBMIT, 'drop', 1));
+    expect(modal().options.content).toBe(NOT_FOUND);
+    modal().answer(true);
+    await h.settle();
+    expect(h.router.top()?.route).toBe('pages/submitOrder/index');
+    expect(h.stored('orderInfo')).not.toBe('');
+    await h.tap(button('提交订单'));
+    expect(submits()).toHaveLength(2);
+    const [first, second] = requestKeys(h, SUBMIT);
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(second).toBe(first);
+    expect(h.server.state.orders.size).toBe(1);
+    await h.advance(3000);
+    expect(h.router.top()?.route).toBe('pages/submitOrder/payment');
+  });
+
+  it('the orders unreachable too: told to look first; staying, a retry gets the order made, never a second', async () => {
+    await lose(() => {
+      loseReplies(h, SUBMIT);
+      h.http.reply('GET', ORDER_LIST, 'drop', 1);
+    });
+    // The lost list is told as well before the page says what it knows.
+    await h.advance(3000);
+    expect(modal().options).toMatchObject({ content: UNKNOWN, showCancel: true, cancelText: '留在本页' });
+    modal().answer(false);
+    await h.settle();
+    await h.tap(button('提交订单'));
+    expect(requestKeys(h, SUBMIT)).toHaveLength(2);
+    expect(new Set(requestKeys(h, SUBMIT)).size).toBe(1);
+    expect(h.server.state.orders.size).toBe(1);
+    expect(toastText()).toBe('提交订单成功！');
+    await h.advance(3000);
+    const [order] = h.server.state.orders.values();
+    expect(h.router.top()?.query).toMatchObject({ id: order.id });
+  });
+
+  it('a submission that never answers gives up after 30 s and looks for the order', async () => {
+    await open(ROUTE, {
+      orderInfo: [record(SPANNER, { qty: 2 })],
+      pages: { 'pages/order/index': OrderList },
+    });
+    neverAnswer(h, SUBMIT);
+    await h.tap(button('提交订单'));
+    await h.advance(29_000);
+    expect(h.platform.loading).not.toBeNull();
+    expect(h.http.to(ORDER_LIST)).toEqual([]);
+    await h.advance(1000);
+    expect(toastText()).toBe('请求数据失败！');
+    await h.advance(3000);
+    expect(modal().options.content).toBe(PLACED);
+  });
+
+  it('a new submission after the lines were priced again gets a key of its own', async () => {
+    await lose(() => h.http.reply('POST', SUBMIT, 'drop', 1));
+    modal().answer(true);
+    await h.settle();
+    await h.tap(lineCard(0).getByRole('button', { name: '增加' }));
+    await h.tap(button('提交订单'));
+    const [first, second] = requestKeys(h, SUBMIT);
+    expect(second).not.toBe(first);
   });
 });
 

@@ -27,7 +27,7 @@ import { fieldOf, idText, isRecord, listOf } from '../../utils/guards';
 import { isPhoneConsult, productId } from '../../utils/product';
 import { signedIn } from '../../utils/request';
 import { showSuccess, showWarning } from '../../utils/toast';
-import { afterSubmit } from './afterSubmit';
+import { afterSubmit, ORDER_LIST } from './afterSubmit';
 import { BuyAlong } from './components/BuyAlong';
 import { OrderAmounts } from './components/OrderAmounts';
 import { OrderLines } from './components/OrderLines';
@@ -36,6 +36,7 @@ import { OrderTabs } from './components/OrderTabs';
 import { ProcessSelect, type ShopProcessChoice } from './components/ProcessSelect';
 import { SubmitBar } from './components/SubmitBar';
 import styles from './index.module.css';
+import { checkLostSubmit } from './lostSubmit';
 import {
   type OrderAmounts as Amounts,
   amountsOf,
@@ -139,6 +140,8 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
   /** Opened in the whole mall: the pick-up point may be chosen. */
   private wholeMall = false;
   private answered: Answered = { activeTab: '1', roomInfo: null, selectedIds: [] };
+  /** The request key of a submission whose reply was lost, sent again with its retry; "" for none. */
+  private requestKey = '';
 
   override onLoad(rawQuery: Record<string, string>): void {
     const query = readQuery(rawQuery);
@@ -254,6 +257,8 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
   }
 
   private applyReply(vo: Record<string, unknown>): void {
+    // Lines priced anew make another order: a lost submission's key is not reused for it.
+    this.requestKey = '';
     const picked = pickedAddress();
     const given = vo.customerContactsVO;
     const contacts = filledRecord(picked) ? picked : filledRecord(given) ? given : null;
@@ -409,7 +414,10 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
 
   // ---- submitting
 
-  /** Submits the order, once: the page is busy from the tap until the reply. */
+  /**
+   * Submits the order, once: the page is busy from the tap until the reply. A lost reply keeps the
+   * submission's request key for a retry, and the buyer is told the order may have been made.
+   */
   submit = async (choice?: ShopProcessChoice): Promise<void> => {
     const d = this.data;
     if (d.loading) return;
@@ -419,16 +427,25 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
     if (d.activeTab === '1' && !terms.salesroomId) return void showWarning('请选择自提点');
     this.setData({ loading: true });
     platform().showLoading({ title: LOADING, mask: true });
+    const tappedAt = Date.now();
+    this.requestKey ||= checkout.newRequestKey();
+    const key = this.requestKey;
     const r = await this.own(() =>
-      checkout.submit({
-        ...terms,
-        alPreOrderCommInfoForms: cloneDeep(d.orderParams),
-        customerCouponId: d.customerCouponId,
-        mallOrderFrom: getApp().globalData.mallOrderFrom,
-        ...(choice ?? {}),
-      }),
+      checkout.submit(
+        {
+          ...terms,
+          alPreOrderCommInfoForms: cloneDeep(d.orderParams),
+          customerCouponId: d.customerCouponId,
+          mallOrderFrom: getApp().globalData.mallOrderFrom,
+          ...(choice ?? {}),
+        },
+        key,
+      ),
     );
     platform().hideLoading();
+    if (!r.ok && r.why === 'transport') return this.lostReply(tappedAt);
+    // The shop answered: the next submission is another one.
+    this.requestKey = '';
     if (!r.ok) {
       this.setData({ loading: false });
       return void this.fail(r, '提交失败，请重试');
@@ -438,14 +455,27 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
       this.setData({ loading: false, processSelectVisible: true });
       return;
     }
-    const { storage } = platform();
-    for (const key of HANDED_OVER) storage.remove(key);
-    storage.set(envKey('indexRefresh'), { refresh: true });
+    this.handOver();
     // The page stays busy under the notice and moves on once it has been read.
     showSuccess(next.notice, () => {
       if (!this.closed) void router().redirectTo(next.route);
     });
   };
+
+  /** What a submitted order leaves behind goes, and the home page reloads. */
+  private handOver(): void {
+    const { storage } = platform();
+    for (const key of HANDED_OVER) storage.remove(key);
+    storage.set(envKey('indexRefresh'), { refresh: true });
+  }
+
+  /** The reply was lost: the order may have been made. The buyer sees their orders, or may retry. */
+  private async lostReply(tappedAt: number): Promise<void> {
+    const { outcome, seeOrders } = await checkLostSubmit((call) => this.own(call), tappedAt);
+    if (!seeOrders) return void this.setData({ loading: false });
+    if (outcome === 'placed') this.handOver();
+    void router().redirectTo(ORDER_LIST);
+  }
 
   private processSubmit = (event: FrameEvent<ShopProcessChoice>): void => {
     if (event.detail) void this.submit(event.detail);

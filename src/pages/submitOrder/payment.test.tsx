@@ -7,6 +7,7 @@ import { invoiceTitles, SETTLEMENTS } from '../../../server/routes/payment';
 import { type BootOptions, bootTestApp, type TestApp } from '../../frame/testing/harness';
 import { plainHome } from '../../frame/testing/plainHome';
 import { PROVIDER_HOSTS } from './paymentWeb';
+import { hold } from './testing';
 
 const PAYMENT = '/pages/submitOrder/payment';
 const API = '/blade-wxapp';
@@ -122,13 +123,44 @@ describe('loading the page', () => {
     expect(h.http.to(LIST)).toHaveLength(1);
     expect(h.http.to(COMPANY)).toHaveLength(1);
     expect(h.http.to(CENTER)[0].body).toEqual({ salesroomId: '' });
-    expect(h.http.to(DETAIL)).toEqual([]);
+    expect(h.http.to(DETAIL).map((sent) => sent.body)).toEqual([{ soHeadId: order.id }]);
     expect(h.platform.loading).toBeNull();
 
     // The e-mail the customer gave shows once the invoice is asked for.
     expect(emailField()).toBeNull();
     await h.tap(invoiceSwitch());
     expect(emailField()!.value).toBe('purchase@example.com');
+  });
+
+  it('shows the amount the server reports for the order, not the one its link carries', async () => {
+    h = await bootTestApp({
+      pages: plainHome,
+      storage: {
+        'development.ticket': {
+          access_token: TOKEN,
+          user_id: SEEDED_BUYER.userId,
+          user_name: SEEDED_BUYER.phone,
+        },
+      },
+    });
+    h.server.state.sessions.set(TOKEN, { userId: SEEDED_BUYER.userId, phone: SEEDED_BUYER.phone });
+    order = unpaidOrder(28.5);
+    h.server.state.orders.set(order.id, order);
+    const held = hold(h, DETAIL);
+    await h.open(`${PAYMENT}?id=${order.id}&price=0.01`);
+    const amount = () => page().getByTestId('pay-amount').textContent;
+    expect(amount()).toBe('0.01');
+    await held[0]();
+    expect(amount()).toBe('28.50');
+  });
+
+  it.each([
+    ['a refusal', { body: { code: 500, msg: '订单不存在' } }],
+    ['no amount that reads', { body: { code: 200, data: { payAmt: '28.5元', finalAmt: 1e21 } } }],
+    ['a dropped connection', 'drop' as const],
+  ])('after %s keeps the link’s amount', async (_, reply) => {
+    await boot('', { before: (app) => app.http.reply('POST', DETAIL, reply) });
+    expect(page().getByTestId('pay-amount').textContent).toBe('1,234.50');
   });
 
   it('with an empty list shows no method and no invoice block, and sends an empty settlementId', async () => {
@@ -244,7 +276,8 @@ describe('a guest', () => {
     await h.tap(login.getByRole('button', { name: '立即登录' }));
     await h.advance(400);
     expect(h.stack()).toEqual(['pages/index/index', PAYMENT.slice(1)]);
-    expect(page().getByTestId('pay-amount').textContent).toBe('12.00');
+    // The order's own amount, not the link's.
+    expect(page().getByTestId('pay-amount').textContent).toBe('1,234.50');
     expect(h.http.to(LIST)).toHaveLength(1);
   });
 });

@@ -24,6 +24,7 @@ import {
   BANK_TRANSFER,
   defaultTitle,
   INVOICE_CODES,
+  orderPayAmount,
   PERSONAL,
   payResult,
   type Settlement,
@@ -104,8 +105,9 @@ export default class Payment extends Page<PaymentData> {
     }
     const query = readQuery(rawQuery);
     void this.getPayList();
+    // The link's amount shows until the server reports the order's own.
     this.setData({ price: amountFormat(query.price), id: query.id ?? '' });
-    if (query.confirmPayment) void this.checkPayResult();
+    void this.readOrder(!!query.confirmPayment);
     void this.getCompanyInfo();
     void this.getCustomerEmail();
   }
@@ -275,11 +277,19 @@ export default class Payment extends Page<PaymentData> {
 
   // ---- the result check and the web payment
 
-  async checkPayResult(): Promise<void> {
-    showLoading();
+  /**
+   * Reads the order: its amount to pay replaces the link's, and with `checkResult` (back from a web
+   * payment) its state is reported.
+   */
+  async readOrder(checkResult: boolean): Promise<void> {
     const id = this.data.id;
+    if (!id && !checkResult) return;
+    if (checkResult) showLoading();
     const r = await this.own((signal) => pay.orderDetail(id, signal));
     if (!r.ok) return failPlain(this.fail, r);
+    const amount = orderPayAmount(r.data);
+    if (amount !== null) this.setData({ price: amount });
+    if (!checkResult) return;
     const result = payResult(idText(fieldOf(r.data, 'saleStatus')));
     if (result)
       this.setData({ showResult: true, resultText: result.text, resultCancelText: result.cancelText });

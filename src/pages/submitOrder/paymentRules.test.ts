@@ -3,6 +3,7 @@ import {
   afterRecording,
   defaultTitle,
   invoiceKind,
+  orderPayAmount,
   type PayForm,
   payResult,
   settlementChoice,
@@ -107,5 +108,26 @@ describe('methods and titles as listed', () => {
     ['', '普票'],
   ])('invoice type %s is a %s', (type, kind) => {
     expect(invoiceKind(type)).toBe(kind);
+  });
+});
+
+describe('orderPayAmount', () => {
+  it.each([
+    [
+      'the mall record’s payAmt first',
+      { salesOrderHeadMallVO: { payAmt: 28.5 }, payAmt: 1, finalAmt: 2 },
+      '28.50',
+    ],
+    ['else the order’s payAmt', { payAmt: '1234.5', finalAmt: 2 }, '1,234.50'],
+    ['else finalAmt', { finalAmt: 0 }, '0.00'],
+    [
+      'past amounts that do not read',
+      { salesOrderHeadMallVO: { payAmt: '28.5元' }, payAmt: 1e21, finalAmt: 3 },
+      '3.00',
+    ],
+    ['none that reads', { payAmt: null, finalAmt: '' }, null],
+    ['no order', undefined, null],
+  ])('%s', (_, order, shown) => {
+    expect(orderPayAmount(order)).toBe(shown);
   });
 });

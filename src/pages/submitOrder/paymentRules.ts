@@ -1,5 +1,7 @@
 import type { SettlementChoice } from '../../data/checkout';
+import { amountFormat } from '../../utils/filters';
 import { idText, isRecord } from '../../utils/guards';
+import { readPlainDecimal } from '../../utils/numberCalc';
 
 // The payment page's rules: the settlement methods as listed, which take an invoice, what is
 // recorded on the order, where a recorded order goes, and what the result check reports.
@@ -109,5 +111,20 @@ export function afterRecording(saleStatus: string, payType: string): 'paid' | 'w
 export function payResult(saleStatus: string): { text: string; cancelText: string } | null {
   if (saleStatus === UNPAID) return { text: '订单支付失败，是否重新支付', cancelText: '重新支付' };
   if (PAID_STATES.has(saleStatus)) return { text: '订单支付成功', cancelText: '返回首页' };
+  return null;
+}
+
+/**
+ * The amount to pay as the server reports it for the order (`salesOrderHeadMallVO.payAmt`, else the
+ * order's `payAmt`, else `finalAmt`), formatted; null while it reports none that reads as a plain
+ * decimal, so that the page never shows an amount nobody is charged.
+ */
+export function orderPayAmount(order: unknown): string | null {
+  if (!isRecord(order)) return null;
+  const mall = isRecord(order.salesOrderHeadMallVO) ? order.salesOrderHeadMallVO : {};
+  for (const value of [mall.payAmt, order.payAmt, order.finalAmt]) {
+    const amount = readPlainDecimal(value);
+    if (!Number.isNaN(amount)) return String(amountFormat(amount));
+  }
   return null;
 }

@@ -64,6 +64,23 @@ describe('originTotal', () => {
       ],
       0.5,
     ],
+    [
+      'each line rounded to the fen before the sum: two lines at 1.005 are 2.02',
+      [
+        { price: 1.005, qty: 1 },
+        { price: 1.005, qty: 1 },
+      ],
+      2.02,
+    ],
+    ['a half fen of a fractional quantity rounds up: 12.90 × 2.55', [{ price: 12.9, qty: 2.55 }], 32.9],
+    [
+      'a price that is no plain decimal counts as none',
+      [
+        { price: '12.3元', originPrice: '1e21', qty: 2 },
+        { price: 2, originPrice: 1e21, qty: 1 },
+      ],
+      2,
+    ],
   ])('%s', (_, lines, total) => {
     expect(originTotal(lines)).toBe(total);
   });

@@ -1,6 +1,6 @@
 import { cloneDeep } from 'es-toolkit';
 import { areaNameReplace } from '../../utils/filters';
-import { add, mul, readNumber, sub, toFixed } from '../../utils/numberCalc';
+import { add, mul, readNumber, readPlainDecimal, sub, toFixed } from '../../utils/numberCalc';
 import {
   type CommInfo,
   type Id,
@@ -100,12 +100,20 @@ export function mayRemove(lines: readonly PreOrderLine[], index: number): boolea
   );
 }
 
-/** Σ (the origin price where it is above the line price, else the line price) × quantity. */
+/** A money value read strictly: one that is no plain decimal ("12.3元", 1e21) is no price (0). */
+function price(value: unknown): number {
+  const n = readPlainDecimal(value);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+/**
+ * Σ (the origin price where it is above the line price, else the line price) × quantity, each line
+ * rounded half up to the fen before it is added, as the shop rounds the lines it charges.
+ */
 export function originTotal(lines: readonly PreOrderLine[]): number {
   return lines.reduce<number>((sum, line) => {
-    const price = readNumber(line.price) || 0;
-    const origin = readNumber(line.originPrice) || 0;
-    return add(sum, mul(Math.max(origin, price), line.qty));
+    const unit = Math.max(price(line.originPrice), price(line.price));
+    return add(sum, readNumber(toFixed(mul(unit, line.qty), 2)));
   }, 0);
 }
 

@@ -11,7 +11,10 @@ import {
   tapButton,
   tapTestId,
 } from '../../frame/testing/hostile';
+import { NOT_FOUND, PLACED, UNKNOWN } from './lostSubmit';
 import { lineButton } from './testing';
+
+const LOST_NOTICES = [PLACED, NOT_FOUND, UNKNOWN];
 
 // The cash-register order page under hostile replies: the prepared order, a quantity (of a plain
 // line and of a product split into a special-price and an origin-price line), a coupon, the
@@ -98,7 +101,11 @@ function ends(end: string, token: string) {
       const button = page(h)?.queryAllByRole('button', { name: '提交订单' })[0] as
         | HTMLButtonElement
         | undefined;
-      if (kind === 'failure' && (!button || button.disabled))
+      // A lost reply may have made the order: the page then says so instead of offering it again.
+      const lost = run.mutation.name === 'a dropped connection';
+      const lostTold = h.platform.modals.some((modal) => LOST_NOTICES.includes(modal.options.content ?? ''));
+      if (lost && !lostTold) faults.push('the lost reply was not followed by the order check');
+      if (kind === 'failure' && !lostTold && (!button || button.disabled))
         faults.push('the failed submission left no "提交订单" to tap again');
     }
     return faults;

@@ -6,7 +6,8 @@ import { BasicToast } from '../../components/basicToast';
 import { Page } from '../../frame/component';
 import { bootTestApp, type SentRequest, type TestApp } from '../../frame/testing/harness';
 import { add, mul, sub } from '../../utils/numberCalc';
-import { amountIn, hold } from './testing';
+import { NOT_FOUND, PLACED, UNKNOWN } from './lostSubmit';
+import { amountIn, hold, loseReplies, requestKeys } from './testing';
 
 const ROUTE = '/pages/submitOrder/submitXDOrder';
 const FETCH = '/blade-wxapp/order/getPreCashRegisterOrder';
@@ -450,6 +451,54 @@ describe('submitting', () => {
     await h.tap(submitButton());
     expect(h.http.to(SUBMIT)).toHaveLength(2);
     expect(toastText()).toBe('提交订单成功！');
+  });
+});
+
+describe('a submission whose reply is lost', () => {
+  it('the order made: told it may have been placed, found, and the order list opens; the token is spent', async () => {
+    await open(`${ROUTE}?token=${OPEN}`, { storage: { [TOKEN_KEY]: OPEN } });
+    loseReplies(h, SUBMIT);
+    await h.tap(submitButton());
+    expect(toastText()).toBe('请求数据失败！');
+    await h.advance(3000);
+    expect(h.platform.modals.map((modal) => modal.options.content)).toEqual([PLACED]);
+    expect(submitButton().disabled).toBe(true);
+    h.platform.modals[0].answer(true);
+    await h.settle();
+    expect(h.stack()).toEqual([HOME, ROUTE.slice(1), ORDER_LIST]);
+    expect(h.stored(TOKEN_KEY)).toBe('');
+    expect(h.http.to(SUBMIT)).toHaveLength(1);
+    expect([...h.server.state.orders.values()].filter((o) => o.mallOrderFrom === '8305')).toHaveLength(1);
+  });
+
+  it('the order not made: none found, and a retry sends the same request key and makes it once', async () => {
+    await open(`${ROUTE}?token=${OPEN}`, { storage: { [TOKEN_KEY]: OPEN } });
+    h.http.reply('POST', SUBMIT, 'drop', 1);
+    await h.tap(submitButton());
+    await h.advance(3000);
+    expect(h.platform.modals.map((modal) => modal.options.content)).toEqual([NOT_FOUND]);
+    h.platform.modals[0].answer(true);
+    await h.settle();
+    expect(h.stored(TOKEN_KEY)).toBe(OPEN);
+    await h.tap(submitButton());
+    const [first, again] = requestKeys(h, SUBMIT);
+    expect(again).toBe(first);
+    expect(toastText()).toBe('提交订单成功！');
+  });
+
+  it('the order made and the orders unreachable: staying, a retry gets the order made, not a refusal', async () => {
+    await open(`${ROUTE}?token=${OPEN}`, { storage: { [TOKEN_KEY]: OPEN } });
+    loseReplies(h, SUBMIT);
+    h.http.reply('GET', '/blade-wxapp/order/list', 'drop', 1);
+    await h.tap(submitButton());
+    await h.advance(6000);
+    expect(h.platform.modals.map((modal) => modal.options.content)).toEqual([UNKNOWN]);
+    h.platform.modals[0].answer(false);
+    await h.settle();
+    await h.tap(submitButton());
+    expect(toastText()).toBe('提交订单成功！');
+    expect(new Set(requestKeys(h, SUBMIT)).size).toBe(1);
+    expect([...h.server.state.orders.values()].filter((o) => o.mallOrderFrom === '8305')).toHaveLength(1);
   });
 });
 

@@ -15,10 +15,11 @@ import type { CommInfo } from '../../utils/product';
 import { signedIn } from '../../utils/request';
 import { UNREADABLE } from '../../utils/scan';
 import { showSuccess, showWarning } from '../../utils/toast';
-import { paymentStep } from './afterSubmit';
+import { ORDER_LIST, paymentStep } from './afterSubmit';
 import { RegisterAmounts, type RegisterAmountsValues } from './components/RegisterAmounts';
 import { SubmitBar } from './components/SubmitBar';
 import { failPlain } from './failures';
+import { checkLostSubmit } from './lostSubmit';
 import { sameLine } from './submitLines';
 import styles from './submitXDOrder.module.css';
 import { readToken } from './xdToken';
@@ -115,6 +116,8 @@ export default class SubmitXDOrder extends Page<XdOrderData> {
 
   /** A pre-order is under way: its overlay shows until its reply. */
   private pricing = false;
+  /** The request key of a submission whose reply was lost, sent again with its retry; "" for none. */
+  private requestKey = '';
 
   override onLoad(query: Record<string, string>): void {
     // The token is read from the raw query: a value that does not decode is unreadable, not a token.
@@ -168,6 +171,8 @@ export default class SubmitXDOrder extends Page<XdOrderData> {
   }
 
   private applyReply(vo: Record<string, unknown>): void {
+    // Lines priced anew make another order: a lost submission's key is not reused for it.
+    this.requestKey = '';
     const lines = listOf<PreOrderLine>(vo.alPreOrderCommInfoVOs);
     this.setData({
       productList: lines,
@@ -236,37 +241,62 @@ export default class SubmitXDOrder extends Page<XdOrderData> {
     this.setData({ hiddenCoupon: true });
   };
 
-  /** Submits the order, once: busy from the tap until the reply, and never again once made. */
+  /**
+   * Submits the order, once: busy from the tap until the reply, and never again once made. A lost
+   * reply keeps the submission's request key for a retry, and the buyer is told the order may have
+   * been made.
+   */
   submit = async (): Promise<void> => {
     const d = this.data;
     const register = d.cashRegister;
     if (d.loading || d.submitted || !register) return;
     this.setData({ loading: true });
     platform().showLoading({ title: LOADING, mask: true });
+    const tappedAt = Date.now();
+    this.requestKey ||= checkout.newRequestKey();
+    const key = this.requestKey;
     const r = await this.own(() =>
-      checkout.submit({
-        isSalesroom: PICK_UP,
-        salesroomId: d.salesroomId,
-        alPreOrderCommInfoForms: cloneDeep(d.productList),
-        customerCouponId: d.customerCouponId,
-        mallOrderFrom: CASH_REGISTER_SOURCE,
-        cashRegisterId: idText(register.id),
-        cashRegisterToken: idText(register.token),
-      }),
+      checkout.submit(
+        {
+          isSalesroom: PICK_UP,
+          salesroomId: d.salesroomId,
+          alPreOrderCommInfoForms: cloneDeep(d.productList),
+          customerCouponId: d.customerCouponId,
+          mallOrderFrom: CASH_REGISTER_SOURCE,
+          cashRegisterId: idText(register.id),
+          cashRegisterToken: idText(register.token),
+        },
+        key,
+      ),
     );
     platform().hideLoading();
+    if (!r.ok && r.why === 'transport') return this.lostReply(tappedAt);
+    this.requestKey = '';
     if (!r.ok) {
       this.setData({ loading: false });
       return void this.fail(r, SUBMIT_FAILED);
     }
-    this.setData({ loading: false, submitted: true });
-    platform().storage.remove(envKey('token'));
+    this.madeOrder();
     const next = paymentStep(r.data);
     // The next page opens once the notice has been read.
     showSuccess(next.notice, () => {
       if (!this.closed) void router().navigateTo(next.route);
     });
   };
+
+  /** The order is made: the token is spent. */
+  private madeOrder(): void {
+    this.setData({ loading: false, submitted: true });
+    platform().storage.remove(envKey('token'));
+  }
+
+  /** The reply was lost: the order may have been made. The buyer sees their orders, or may retry. */
+  private async lostReply(tappedAt: number): Promise<void> {
+    const { outcome, seeOrders } = await checkLostSubmit((call) => this.own(call), tappedAt);
+    if (outcome === 'placed') this.madeOrder();
+    else this.setData({ loading: false });
+    if (seeOrders) void router().navigateTo(ORDER_LIST);
+  }
 
   /** The back button: the token is dropped and the customer goes to the home tab. */
   private goBack = (): void => {

@@ -42,3 +42,26 @@ export function amountIn(root: ParentNode, label: string): string | null {
   const row = rows.find((r) => r.firstElementChild?.textContent?.startsWith(label));
   return row?.lastElementChild?.textContent ?? null;
 }
+
+/**
+ * Loses the next `times` replies to `path` after the stand-in has acted on them: the app sees a
+ * dropped connection although the server did what was asked.
+ */
+export function loseReplies(h: TestApp, path: string, times = 1): void {
+  let left = times;
+  h.http.transform((sent) => {
+    if (sent.path !== path || left === 0) return undefined;
+    left -= 1;
+    return 'drop';
+  });
+}
+
+/** Holds every later reply to `path` for good, after the stand-in has acted on it: it never comes. */
+export function neverAnswer(h: TestApp, path: string): void {
+  h.http.transform((sent) => (sent.path === path ? new Promise(() => {}) : undefined));
+}
+
+/** The request key each submission to `path` was sent with. */
+export function requestKeys(h: TestApp, path: string): string[] {
+  return h.http.to(path).map((sent) => sent.headers['idempotency-key'] ?? '');
+}

@@ -248,6 +248,9 @@ describe('the zone cart sheet', () => {
     ['a quantity below the floor is put back to it once the notice is read', '3', '12', true],
     ['an emptied field takes the floor', '', '12', false],
     ['a larger quantity stands', '30', '30', false],
+    ['a hexadecimal number is refused and the floor taken', '0x10', '12', true],
+    ['an exponent is refused', '1e5', '12', true],
+    ['full-width digits are refused', '３０', '12', true],
   ])('%s', async (_name, typed, want, notice) => {
     await open();
     await openSheetFor(GLOVES);

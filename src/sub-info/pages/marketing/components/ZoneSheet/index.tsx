@@ -97,8 +97,8 @@ export class ZoneSheet extends Widget<ZoneSheetProps, ZoneSheetData> {
   onQty = (): void => {
     if (this.data.warning) return;
     const start = this.data.startQty;
-    const { value, below } = typedQuantity(this.data.inputValue, start);
-    if (!below) {
+    const { value, below, unreadable } = typedQuantity(this.data.inputValue, start);
+    if (!below && !unreadable) {
       this.setQty(value);
       return;
     }
