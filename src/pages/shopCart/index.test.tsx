@@ -162,6 +162,25 @@ describe('the signed-in cart', () => {
     expect(names()).toEqual(['衡拓 两用扳手 8mm']);
   });
 
+  it('takes no line without a price that reads to checkout', async () => {
+    await boot({ server: [{ commInfoId: SPANNER, unitId: '2003', number: 1 }] });
+    h.http.reply('POST', LIST, {
+      body: {
+        code: 200,
+        data: {
+          code: 200,
+          data: [{ id: '7', commInfoId: SPANNER, unitId: '2003', qty: 1, finalPrice: '12.3元' }],
+        },
+      },
+    });
+    await h.switchTab('/pages/index/index');
+    await h.switchTab(CART);
+    await tick(0);
+    await h.tap(settleButton());
+    expect(toastText()).toBe('商品价格有误，暂无法购买');
+    expect(h.stack()).toEqual([CART_ROUTE]);
+  });
+
   it('raises a quantity below the start quantity to it', async () => {
     await boot({ server: [{ commInfoId: SPANNER, unitId: '2003', number: 1 }] });
     h.http.reply('POST', LIST, {

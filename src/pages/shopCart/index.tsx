@@ -12,6 +12,7 @@ import { EmptyBox } from '../../components/emptyBox';
 import { Modal, type ModalAnswer } from '../../components/modal';
 import { PageNavbar } from '../../components/pageNavbar';
 import type { ChangeDataDetail, QtyDetail } from '../../components/productItem';
+import { refuseUnpriced } from '../../components/productItem/checkout';
 import * as cart from '../../data/cart';
 import { type FrameEvent, Page } from '../../frame/component';
 import { platform } from '../../frame/platform';
@@ -329,6 +330,7 @@ export default class ShopCart extends Page<ShopCartData> {
   goSettlement = (): void => {
     const lines = [...this.data.selectList];
     if (lines.length === 0) return void showWarning(CHOOSE_TO_SETTLE);
+    if (refuseUnpriced(lines)) return;
     if (signedIn()) {
       // What a re-bought order or an earlier checkout handed over is used up now.
       const { storage } = platform();

@@ -1,6 +1,7 @@
 import { cloneDeep } from 'es-toolkit';
 import { goCheckout, SUBMIT_ORDER } from '../../../../../app/handoff';
 import { ImageBox } from '../../../../../components/imageBox';
+import { refuseUnpriced } from '../../../../../components/productItem/checkout';
 import { stepQuantity, typedQuantity, warnBelowStart } from '../../../../../components/productItem/quantity';
 import { Stepper } from '../../../../../components/productItem/stepper';
 import * as cart from '../../../../../data/cart';
@@ -119,6 +120,7 @@ export class ZoneSheet extends Widget<ZoneSheetProps, ZoneSheetData> {
     const qty = this.checkedQty();
     if (qty === null || this.data.adding) return;
     const copy = this.data.productItemDataNews;
+    if (refuseUnpriced([copy])) return;
     if (!signedIn()) {
       copy.qty = qty;
       saveLocalCartList(copy as CartItem);
@@ -147,7 +149,7 @@ export class ZoneSheet extends Widget<ZoneSheetProps, ZoneSheetData> {
 
   submitOrder = (): void => {
     const qty = this.checkedQty();
-    if (qty === null) return;
+    if (qty === null || refuseUnpriced([this.data.productItemDataNews])) return;
     this.setData({ 'productItemDataNews.qty': qty });
     void goCheckout([{ ...this.data.productItemDataNews }], BUY_NOW);
   };
