@@ -51,6 +51,10 @@ export function expressCompanies(signal?: AbortSignal): Promise<Result<unknown>>
 }
 
 /** Tells the shop how the goods of an approved return went back. */
-export function updateExpress(fields: { expressId: string; expressNumber: string; soHeadId: string }): Promise<Result> {
+export function updateExpress(fields: {
+  expressId: string;
+  expressNumber: string;
+  soHeadId: string;
+}): Promise<Result> {
   return write({ path: `${RETURN}/updateExpressInfo`, method: 'POST', data: fields });
 }

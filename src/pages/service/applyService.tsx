@@ -134,7 +134,10 @@ export default class ApplyService extends Page<ApplyServiceData> {
           const ticked = selected.includes(idText(line.id));
           return (
             <div class={styles.line} key={`${tab}-${idText(line.id)}`}>
-              <CustomCheckbox value={ticked} bind={{ 'on-change': () => this.checkboxChange(line, !ticked) }} />
+              <CustomCheckbox
+                value={ticked}
+                bind={{ 'on-change': () => this.checkboxChange(line, !ticked) }}
+              />
               <ProductItemService
                 productItem={line}
                 index={index}
@@ -145,7 +148,10 @@ export default class ApplyService extends Page<ApplyServiceData> {
           );
         })}
         {d.loaded && lines.length === 0 && (
-          <EmptyBox imgName="search-null.png" infoText={tab === '2' ? '暂无可申请退款商品' : '暂无可退货退款商品'} />
+          <EmptyBox
+            imgName="search-null.png"
+            infoText={tab === '2' ? '暂无可申请退款商品' : '暂无可退货退款商品'}
+          />
         )}
         <div class={styles.bottom}>
           <span>{`已选${selected.length}件`}</span>

@@ -35,7 +35,11 @@ export function serviceLines(list: unknown, bound: BoundField): ServiceLine[] {
 }
 
 /** The order's two lists, and the tab to open on: refund only when only refundable lines exist. */
-export function readChoice(order: unknown): { returnLines: ServiceLine[]; refundLines: ServiceLine[]; tab: string } {
+export function readChoice(order: unknown): {
+  returnLines: ServiceLine[];
+  refundLines: ServiceLine[];
+  tab: string;
+} {
   const returnLines = serviceLines(fieldOf(order, 'alRefundReturnBodyVOs'), 'returnableQty');
   const refundLines = serviceLines(fieldOf(order, 'alRefundBodyVOs'), 'unsendQty');
   return { returnLines, refundLines, tab: returnLines.length === 0 && refundLines.length > 0 ? '2' : '1' };

@@ -186,7 +186,12 @@ export default class SubmitService extends Page<SubmitServiceData> {
               {d.fileList.map((file, at) => (
                 <div key={file.id} class={styles.pictureTile}>
                   <img class={styles.thumb} src={file.url} alt={file.name} />
-                  <button type="button" class={styles.cross} aria-label="删除图片" onClick={() => this.removeFile(at)}>
+                  <button
+                    type="button"
+                    class={styles.cross}
+                    aria-label="删除图片"
+                    onClick={() => this.removeFile(at)}
+                  >
                     ×
                   </button>
                 </div>
@@ -217,7 +222,9 @@ export default class SubmitService extends Page<SubmitServiceData> {
           </div>
           <div class={styles.row}>
             <span class={styles.label}>取件信息</span>
-            <span class={styles.value}>{contacts ? `${contacts} ${idText(fieldOf(contact, 'phone'))}` : ''}</span>
+            <span class={styles.value}>
+              {contacts ? `${contacts} ${idText(fieldOf(contact, 'phone'))}` : ''}
+            </span>
           </div>
         </div>
         <div class={styles.bottom}>

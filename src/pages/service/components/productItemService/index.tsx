@@ -1,5 +1,5 @@
-import { ImageBox } from '../../../../components/imageBox';
 import { getApp } from '../../../../app/app';
+import { ImageBox } from '../../../../components/imageBox';
 import { Widget } from '../../../../frame/component';
 import { platform } from '../../../../frame/platform';
 import { amountFormat } from '../../../../utils/filters';
@@ -32,10 +32,17 @@ export function servicePicture(url: unknown, w: number): string {
   const address = idText(url);
   if (!address) return '';
   const resize = `resize,m_lfit,h_${w},w_${w}/interlace,1`;
-  return address.includes('x-oss-process') ? `${address}/${resize}` : `${address}?x-oss-process=image/${resize}`;
+  return address.includes('x-oss-process')
+    ? `${address}/${resize}`
+    : `${address}?x-oss-process=image/${resize}`;
 }
 
-const QTY_MODAL = { title: '提示', content: '退货数量不能大于可退数量', showCancel: false, confirmText: '我知道了' };
+const QTY_MODAL = {
+  title: '提示',
+  content: '退货数量不能大于可退数量',
+  showCancel: false,
+  confirmText: '我知道了',
+};
 
 export class ProductItemService extends Widget<ProductItemServiceProps, ProductItemServiceData> {
   static defaultProps: Partial<ProductItemServiceProps> = {
