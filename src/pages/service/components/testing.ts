@@ -8,7 +8,9 @@ import {
   returnsOf,
 } from '../../../../server/returns';
 import { SEEDED_BUYER } from '../../../../server/routes/auth';
+import { loadPage } from '../../../app/pageModules';
 import type { TestApp } from '../../../frame/testing/harness';
+import { type BootOrders, bootOrders, Opened } from '../../order/components/testing';
 
 // What the after-sales pages' tests and hostile roads share: an order of the buyer that went out
 // (in full or its first line only), and requests raised on it in a given state.
@@ -101,4 +103,27 @@ export function raisedRequest(h: TestApp, order: Order, setup: RequestSetup = {}
   };
   book.requests.set(id, request);
   return request;
+}
+
+const SERVICE_ROUTES = [
+  'pages/service/serviceList',
+  'pages/service/applyService',
+  'pages/service/submitService',
+  'pages/service/applySuccess',
+  'pages/service/returnStatus',
+  'pages/service/expressSelect',
+] as const;
+
+/**
+ * The app with the buyer signed in (or a guest) and the given orders; the page of `route` is the
+ * real one, the other after-sales routes are stand-ins that name their route and query.
+ */
+export async function bootService(
+  route: (typeof SERVICE_ROUTES)[number],
+  options: BootOrders = {},
+): Promise<TestApp> {
+  const real = (await loadPage(route)) as unknown;
+  const pages: Record<string, unknown> = Object.fromEntries(SERVICE_ROUTES.map((r) => [r, Opened]));
+  pages[route] = real;
+  return bootOrders({ orders: () => [], ...options, pages: { ...pages, ...(options.pages ?? {}) } });
 }
