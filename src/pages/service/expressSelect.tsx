@@ -20,6 +20,8 @@ interface ExpressSelectData {
 }
 
 const RETURN_STATUS = '/pages/service/returnStatus';
+/** The success notice shows this long before the page gives way. */
+const SUCCESS_MS = 1500;
 
 export default class ExpressSelect extends Page<ExpressSelectData> {
   data: ExpressSelectData = {
@@ -81,10 +83,13 @@ export default class ExpressSelect extends Page<ExpressSelectData> {
     const r = await this.own(() =>
       service.updateExpress({ expressId: form.expressId, expressNumber, soHeadId: id }),
     );
-    this.sending = false;
-    if (!r.ok) return void this.fail(r, '提交失败');
+    if (!r.ok) {
+      this.sending = false;
+      return void this.fail(r, '提交失败');
+    }
+    // accepted: the form stays busy while the notice shows
     showSuccess('提交成功');
-    void router().redirectTo(`${RETURN_STATUS}?id=${encodeURIComponent(id)}`);
+    this.later(SUCCESS_MS, () => void router().redirectTo(`${RETURN_STATUS}?id=${encodeURIComponent(id)}`));
   };
 
   override render() {

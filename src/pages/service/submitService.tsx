@@ -40,6 +40,8 @@ const MAX_PICTURES = 5;
 const MAX_MB = 5;
 const REMARK_MAX = 200;
 const SERVICE_LIST = '/pages/service/serviceList';
+/** The success notice shows this long before the page gives way. */
+const SUCCESS_MS = 1500;
 
 export default class SubmitService extends Page<SubmitServiceData> {
   data: SubmitServiceData = {
@@ -54,6 +56,8 @@ export default class SubmitService extends Page<SubmitServiceData> {
     totalQty: 0,
     loading: false,
   };
+
+  private accepted = false;
 
   override onLoad(query: Record<string, string>): void {
     if (!requireSignIn()) return;
@@ -121,7 +125,7 @@ export default class SubmitService extends Page<SubmitServiceData> {
 
   submitData = async (): Promise<void> => {
     const d = this.data;
-    if (d.loading) return;
+    if (d.loading || this.accepted) return;
     if (!d.id || d.productList.length === 0) return void showWarning('请选择单据');
     const reason = d.returnTypeList[d.form.returnTypeIndex];
     if (!reason) return void showWarning('请选择申请原因');
@@ -140,9 +144,11 @@ export default class SubmitService extends Page<SubmitServiceData> {
     );
     this.setData({ loading: false });
     if (!r.ok) return void this.fail(r, '提交售后申请失败');
+    // accepted: nothing more is sent while the notice shows
+    this.accepted = true;
     showSuccess(d.serviceType === '1' ? '申请退货退款成功' : '申请退款成功');
     clearApplyService();
-    void router().redirectTo(`${SERVICE_LIST}?activeServiceStatus=2`);
+    this.later(SUCCESS_MS, () => void router().redirectTo(`${SERVICE_LIST}?activeServiceStatus=2`));
   };
 
   override render() {
