@@ -43,7 +43,7 @@ function Fact({ label, children }: { label: string; children: preact.ComponentCh
 export default class ReturnStatus extends Page<ReturnStatusData> {
   data: ReturnStatusData = {
     id: '',
-    title: '',
+    title: '售后详情',
     returnDetail: {},
     orderDetail: {},
     finish: false,
