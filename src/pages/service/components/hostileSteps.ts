@@ -29,7 +29,7 @@ export function buyerHolding(h: TestApp, make: (h: TestApp) => Order): Order {
 /** Chooses the option at `at` in the first select there is. */
 export async function chooseOption(h: TestApp, at: number): Promise<void> {
   const [select] = h.container.querySelectorAll('select');
-  if (!select || !select.options[at + 1]) return;
+  if (!select?.options[at + 1]) return;
   await act(() => {
     fireEvent.change(select, { target: { value: String(at) } });
   });
