@@ -287,3 +287,13 @@ describe('a courier return from request to refund', () => {
     expect((await call(`${API}/selectExpressInfo`, BUYER)).body.data).toHaveLength(COURIERS.length);
   });
 });
+
+describe('test tooling', () => {
+  it('makes a delivered order of the caller, open to a return of every line', async () => {
+    const made = await call('/stand-in/service/order', BUYER);
+    expect(made.body.data.saleStatus).toBe(SALE_STATUS.delivered);
+    const detail = await detailOf(made.body.data.id);
+    expect(detail.alRefundReturnBodyVOs.map((l: Loose) => l.returnableQty)).toEqual([2, 2]);
+    expect((await call('/stand-in/service/order', null)).status).toBe(401);
+  });
+});

@@ -3,8 +3,8 @@ import type { Context, Hono } from 'hono';
 import { add, mul, readPlainDecimal, sub } from '../../src/utils/numberCalc';
 import { ok, page, ReplyError } from '../envelope';
 import { type Fields, fieldText, pageParams, readFields } from '../fields';
-import { AFTER_SALES_STATES, lineQuantities, orderRecord } from '../orderBook';
-import { findOrder, type Order } from '../orders';
+import { AFTER_SALES_STATES, lineQuantities, orderRecord, shipOrder } from '../orderBook';
+import { findOrder, newOrderId, type Order, SALE_STATUS } from '../orders';
 import {
   CREATE_FROM,
   heldQty,
@@ -246,6 +246,48 @@ export function mountService(app: Hono, state: ServerState): void {
       },
     });
     return c.json(ok(null, '提交成功'));
+  });
+
+  // Test tooling: a paid order of the caller's, two of each of the first two products, shipped in
+  // full by courier.
+  app.post('/stand-in/service/order', (c) => {
+    const { userId } = requireSession(c, state);
+    const lines = state.catalogue.products.slice(0, 2).map((product) => {
+      const unit = product.units[0];
+      return {
+        commInfoId: product.id,
+        unitId: unit.unitId,
+        unitName: unit.unitName,
+        commFullName: product.commFullName,
+        price: unit.finalPrice,
+        qty: 2,
+        amount: mul(unit.finalPrice, 2),
+      };
+    });
+    const total = lines.reduce((sum, line) => add(sum, line.amount), 0);
+    const id = newOrderId();
+    const now = Date.now();
+    const order: Order = {
+      id,
+      soNo: `SO${id.slice(-10)}`,
+      userId,
+      saleStatus: SALE_STATUS.paid,
+      lines,
+      totalSalesAmt: total,
+      freight: 0,
+      totalCouponAmt: 0,
+      finalAmt: total,
+      isSalesroom: '1',
+      salesroomId: '',
+      customerCouponId: '',
+      mallOrderFrom: '',
+      settlementCode: '004',
+      createdAt: now,
+      paidAt: now,
+    };
+    state.orders.set(id, order);
+    shipOrder(order, '0801');
+    return c.json(ok({ id, soNo: order.soNo, saleStatus: order.saleStatus }));
   });
 
   // Test tooling: the shop approves a request (a return then waits for the goods), refuses it, or
