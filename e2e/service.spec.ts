@@ -8,7 +8,6 @@ import {
   newestRequest,
   RETURN_STATUS,
   ReturnStatusPage,
-  SERVICE_LIST,
   ServiceListPage,
   SubmitServicePage,
 } from './pages/service';
@@ -25,7 +24,8 @@ test.describe('after-sales', () => {
     const token = await signIn(page, shell, BUYER);
     const order = await deliveredOrder(request, token);
 
-    await shell.open(SERVICE_LIST);
+    // in from the mine tab, where signing in lands
+    await page.getByText('退/换售后').click();
     const list = new ServiceListPage(shell);
     const row = list.order(order.soNo);
     await expect(row).toBeVisible();
@@ -72,9 +72,9 @@ test.describe('after-sales', () => {
     const shipment = shell.section(EXPRESS_SELECT);
     await shipment.getByRole('button', { name: '选择快递公司' }).click();
     await shipment.getByTestId('express-company').getByRole('button', { name: '顺丰速运' }).click();
-    await expect(shipment.getByLabel('快递公司')).toHaveValue('顺丰速运');
-    await shipment.getByLabel('快递单号').fill('SF1234567890');
-    await shipment.getByLabel('快递单号').blur();
+    await expect(shipment.getByRole('textbox', { name: '快递公司' })).toHaveValue('顺丰速运');
+    await shipment.getByRole('textbox', { name: '快递单号' }).fill('SF1234567890');
+    await shipment.getByRole('textbox', { name: '快递单号' }).blur();
     await shipment.getByRole('button', { name: '提交' }).click();
     await expect(page.getByText('提交成功')).toBeVisible();
 
