@@ -59,23 +59,25 @@ describe('the request detail', () => {
     expect(navTitle()).toContain('售后详情');
   });
 
-  it.each([
-    ['submitted', ['提交申请'], 5, ['提交申请', '售后处理', '上门/邮寄', '财务退款', '退款完成']],
-    ['approved', ['提交申请', '售后处理'], 5, ['提交申请', '售后处理', '上门/邮寄', '财务退款', '退款完成']],
-  ])('draws a %s return as five steps and its log newest first', async (_name, log, count, steps) => {
-    await openDetail({ log });
-    const bar = within(page().getByTestId('return-steps'));
-    for (const step of steps) expect(bar.getByText(step)).toBeTruthy();
-    expect(bar.getAllByText(/提交申请|售后处理|上门\/邮寄|财务退款|退款完成/)).toHaveLength(count);
-    const entries = within(page().getByTestId('return-log')).getAllByText(/提交申请|售后处理/);
-    expect(entries.map((e) => e.textContent)).toEqual([...log].reverse());
-  });
+  const FIVE = ['提交申请', '售后处理', '上门/邮寄', '财务退款', '退款完成'];
+  const STEP = /^(提交申请|售后处理|上门\/邮寄|财务退款|退款完成|审核不通过)$/;
 
-  it('draws a refund only by its log with the end step', async () => {
-    await openDetail({ kind: '2', log: ['提交申请'] });
+  it.each<[string, RequestSetup, string[]]>([
+    ['a submitted return', { log: ['提交申请'] }, FIVE],
+    ['an approved return', { log: ['提交申请', '售后处理'] }, FIVE],
+    ['a refused return', { log: ['提交申请', '审核不通过'], saleStatus: '1303' }, ['提交申请', '审核不通过']],
+    ['a refund only, submitted', { kind: '2', log: ['提交申请'] }, ['提交申请', '退款完成']],
+    [
+      'a refund only, refunded',
+      { kind: '2', log: ['提交申请', '售后处理', '退款完成'] },
+      ['提交申请', '售后处理', '退款完成'],
+    ],
+  ])('draws %s as its steps, and its log newest first', async (_name, setup, steps) => {
+    await openDetail(setup);
     const bar = within(page().getByTestId('return-steps'));
-    expect(bar.getByText('退款完成')).toBeTruthy();
-    expect(bar.queryByText('上门/邮寄')).toBeNull();
+    expect(bar.getAllByText(STEP).map((e) => e.textContent)).toEqual(steps);
+    const entries = within(page().getByTestId('return-log')).getAllByText(STEP);
+    expect(entries.map((e) => e.textContent)).toEqual([...(setup.log ?? [])].reverse());
   });
 
   it('opens and closes the log', async () => {
