@@ -30,6 +30,7 @@ import { mountPoints } from './routes/points';
 import { mountProcess } from './routes/process';
 import { mountRegion } from './routes/region';
 import { mountSalesroom } from './routes/salesroom';
+import { mountService } from './routes/service';
 import { mountShop } from './routes/shop';
 import { mountSupplyDemand } from './routes/supplyDemand';
 import { mountThemed } from './routes/themed';
@@ -94,6 +95,7 @@ export function createServer(
   mountAddress(app, state);
   mountHelp(app);
   mountPoints(app, state);
+  mountService(app, state);
 
   // The shop's own answer to a path it does not serve. The client reads body code 404 as "nothing found".
   app.notFound((c) => c.json(fail(404, '接口不存在'), 404));

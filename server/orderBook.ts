@@ -10,6 +10,7 @@ import {
   TO_RECEIVE_STATES,
 } from './orders';
 import { pictureUrl } from './pictures';
+import { heldQty } from './returns';
 import { SETTLEMENTS } from './routes/payment';
 import type { ServerState } from './state';
 
@@ -180,12 +181,46 @@ export function orderRecord(state: ServerState, origin: string, order: Order) {
     billSettlementVO: settlement ? { settlementName: settlement.settlementName } : points ? {} : {},
     alSalesOrderBodyVOs: lines,
     alDeliveryList: deliveries.map((delivery) => deliveryRecord(state, origin, order, delivery)),
+    ...afterSalesLines(state, order, lines),
     // what the payment page has read from the start
     lines: order.lines.map((line) => ({ ...line })),
   };
 }
 
 export type OrderRecord = ReturnType<typeof orderRecord>;
+
+/** States in which the buyer may ask for after-sales: something went out. */
+export const AFTER_SALES_STATES: readonly string[] = [
+  SALE_STATUS.delivering,
+  SALE_STATUS.delivered,
+  SALE_STATUS.done,
+];
+
+/**
+ * The lines open to after-sales: what went out and is not yet asked back (`returnableQty`), and
+ * what has not gone out and is not yet asked to be refunded (`unsendQty`).
+ */
+function afterSalesLines(state: ServerState, order: Order, lines: ReturnType<typeof lineRecord>[]) {
+  if (!AFTER_SALES_STATES.includes(order.saleStatus) || order.isClosed || order.score !== undefined) {
+    return { alRefundReturnBodyVOs: [], alRefundBodyVOs: [] };
+  }
+  const returnable = lines
+    .map((line, index) => ({
+      ...line,
+      returnableQty: Math.max(
+        subQty(addQty(line.deliveryQty, line.finishDeliveryQty), heldQty(state, order, index, '1')),
+        0,
+      ),
+    }))
+    .filter((line) => line.returnableQty > 0);
+  const refundable = lines
+    .map((line, index) => ({
+      ...line,
+      unsendQty: Math.max(subQty(line.unDeliveryQty, heldQty(state, order, index, '2')), 0),
+    }))
+    .filter((line) => line.unsendQty > 0);
+  return { alRefundReturnBodyVOs: returnable, alRefundBodyVOs: refundable };
+}
 
 /** A card of the order list: the head with its first line. */
 export function orderCard(state: ServerState, origin: string, order: Order) {
