@@ -3,6 +3,7 @@ import { clientCredential } from '../src/app/settings';
 import { clientCredentialCheck } from './credential';
 import { fail, ReplyError } from './envelope';
 import { mountAddress } from './routes/address';
+import { mountAppVersion } from './routes/appVersion';
 import { mountAuth } from './routes/auth';
 import { mountBillannex } from './routes/billannex';
 import { mountBrandIndex } from './routes/brandIndex';
@@ -15,6 +16,7 @@ import { mountAvatarUpload, mountCenter } from './routes/center';
 import { mountCoupon } from './routes/coupon';
 import { mountDetail } from './routes/detail';
 import { mountDetailExtras } from './routes/detailExtras';
+import { mountForgetPassword } from './routes/forgetPassword';
 import { mountHelp } from './routes/help';
 import { mountHome } from './routes/home';
 import { mountMarketing } from './routes/marketing';
@@ -50,6 +52,8 @@ export function createServer(
 
   // The avatar upload checks a credential of its own, so it answers before the app's is checked.
   mountAvatarUpload(app, state);
+  // The version check is sent without any credential.
+  mountAppVersion(app, state);
   app.use('*', clientCredentialCheck(options.credential ?? clientCredential));
 
   // first: it watches sign-in for its order-history account, and its order detail answers
@@ -71,6 +75,7 @@ export function createServer(
   mountCart(app, state);
   mountCaptcha(app, state);
   mountAuth(app, state);
+  mountForgetPassword(app, state);
   mountPayment(app, state);
   mountCenter(app, state);
   mountCoupon(app, state);
