@@ -3,6 +3,7 @@ import type { Platform, SystemInfo } from '../platform';
 import { createOverlays } from './overlays';
 import { createPaymentSheet } from './payment';
 import { createPicker } from './picker';
+import { createRuntime } from './runtime';
 import { createScanner } from './scanner';
 import { browserStorage } from './storage';
 
@@ -112,15 +113,6 @@ export function createBrowserPlatform(): Platform {
       if (navigator.share) await navigator.share({ title: options.title, text: options.summary, url });
       else await navigator.clipboard.writeText(url);
     },
-    async downloadFile({ url }) {
-      try {
-        const response = await fetch(url);
-        const blob = await response.blob();
-        return { statusCode: response.status, tempFilePath: URL.createObjectURL(blob) };
-      } catch (error) {
-        throw { errMsg: `downloadFile:fail ${(error as Error).message}` };
-      }
-    },
     // The browser's own download stands in for the photo album.
     async saveImageToPhotosAlbum(filePath) {
       const link = document.createElement('a');
@@ -140,6 +132,7 @@ export function createBrowserPlatform(): Platform {
       link.href = `tel:${phoneNumber.replace(/[^\d+]/g, '')}`;
       link.click();
     },
+    ...createRuntime(),
     ...overlays,
   };
 }
