@@ -76,3 +76,15 @@ export const oneKeySecrets = {
   android: setting('VITE_ONE_KEY_SECRET_ANDROID', ''),
   ios: setting('VITE_ONE_KEY_SECRET_IOS', ''),
 };
+
+/**
+ * Hosts update packages are taken from, besides the shop server's own (comma-separated). Nothing
+ * else is ever installed.
+ */
+export function packageHosts(): string[] {
+  const own = /^https:\/\/([^/:]+)/i.exec(base_url)?.[1];
+  const listed = setting('VITE_PACKAGE_HOSTS', 'shop.example.com').split(',');
+  return [own, ...listed]
+    .filter((host): host is string => !!host?.trim())
+    .map((host) => host.trim().toLowerCase());
+}
