@@ -4,7 +4,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { describe, expect, it } from 'vitest';
 import { clientCredential } from '../src/app/settings';
 import { createServer } from './app';
-import { SEEDED_BUYER } from './routes/auth';
+import { SEEDED_BUYER, SEEDED_SUB_ACCOUNT } from './routes/auth';
 
 const origin = 'http://stand-in.test';
 const base = '/blade-wxapp-nointercept/forgetpassword';
@@ -60,6 +60,14 @@ describe('password recovery', () => {
     const twice = await post(server, 'resetPassword', { phone, password: 'other123', smsId, smsCode });
     expect(twice.body.msg).toBe('请先完成短信验证');
   });
+
+  it.each([SEEDED_BUYER.phone, SEEDED_SUB_ACCOUNT.phone])(
+    'knows the account %s before it ever signed in',
+    async (phone) => {
+      const server = createServer();
+      expect((await post(server, 'checkPhone', { phone })).body.code).toBe(200);
+    },
+  );
 
   it.each([
     ['another phone', { phone: '13900001111' }],

@@ -35,7 +35,7 @@ export const SEEDED_SUB_ACCOUNT: Buyer = {
 const SEEDED_LATER: readonly Buyer[] = [SEEDED_SUB_ACCOUNT];
 
 /** The buyer of a phone, a seeded account taken into the table on first use. */
-function buyerOf(state: ServerState, phone: string): Buyer | undefined {
+export function buyerOf(state: ServerState, phone: string): Buyer | undefined {
   const known = state.buyers.get(phone);
   if (known) return known;
   const seeded = SEEDED_LATER.find((buyer) => buyer.phone === phone);

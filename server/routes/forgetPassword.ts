@@ -4,6 +4,7 @@ import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { fieldText, readFields } from '../fields';
 import type { ServerState } from '../state';
+import { buyerOf } from './auth';
 
 // Password recovery: the account's phone is checked, a code is sent behind the slider captcha, the
 // code is checked, and the new password is set. The reset must name the code that was checked, so
@@ -53,7 +54,7 @@ export function mountForgetPassword(app: Hono, state: ServerState): void {
 
   app.post(`${BASE}/checkPhone`, async (c) => {
     const phone = fieldText(await readFields(c), 'phone');
-    if (!state.buyers.has(phone)) return refuse(c, UNKNOWN_PHONE);
+    if (!buyerOf(state, phone)) return refuse(c, UNKNOWN_PHONE);
     return c.json(ok(true));
   });
 
@@ -65,7 +66,7 @@ export function mountForgetPassword(app: Hono, state: ServerState): void {
     const lapses = keys.get(key);
     keys.delete(key);
     if (lapses === undefined || lapses < Date.now()) return failed('请先完成滑块验证');
-    if (!state.buyers.has(phone)) return failed(UNKNOWN_PHONE);
+    if (!buyerOf(state, phone)) return failed(UNKNOWN_PHONE);
     const smsId = crypto.randomUUID();
     const code = String(Math.floor(Math.random() * 1_000_000)).padStart(6, '0');
     sms.set(smsId, { phone, code, expiresAt: Date.now() + SMS_LIFETIME_MS });
@@ -101,7 +102,7 @@ export function mountForgetPassword(app: Hono, state: ServerState): void {
     }
     const password = fieldText(fields, 'password');
     if (!goodPassword(password)) return refuse(c, WEAK_PASSWORD);
-    const buyer = state.buyers.get(phone);
+    const buyer = buyerOf(state, phone);
     if (!buyer) return refuse(c, UNKNOWN_PHONE);
     verified.delete(smsId);
     buyer.passwordDigest = bytesToHex(md5(utf8ToBytes(password)));

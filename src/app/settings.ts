@@ -83,7 +83,7 @@ export const oneKeySecrets = {
  */
 export function packageHosts(): string[] {
   const own = /^https:\/\/([^/:]+)/i.exec(base_url)?.[1];
-  const listed = setting('VITE_PACKAGE_HOSTS', 'shop.example.com').split(',');
+  const listed = setting('VITE_PACKAGE_HOSTS', env === 'development' ? 'shop.example.com' : '').split(',');
   return [own, ...listed]
     .filter((host): host is string => !!host?.trim())
     .map((host) => host.trim().toLowerCase());

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type PlatformRelease, releasesOf } from '../../server/routes/appVersion';
+import type { SystemInfo } from '../frame/platform';
 import { bootTestApp, type TestApp } from '../frame/testing/harness';
 import { phoneInfo } from '../frame/testing/platform';
 import { appUpgrade } from './upgrade';
@@ -89,6 +90,12 @@ describe('the version check', () => {
     expect(h.platform.modals.map((m) => m.options)).toEqual([
       { title: '提示', content: '已是最新版本', showCancel: false },
     ]);
+  });
+
+  it('asks the device for its platform when the app state has none yet', async () => {
+    await boot('ios');
+    await appUpgrade(h.app, {} as SystemInfo, true);
+    expect(h.http.to(CHECK).at(-1)?.query.type).toBe('ios');
   });
 
   it('says nothing on a manual check when the update has no address', async () => {

@@ -40,7 +40,8 @@ async function installPatch(url: string, remark: string): Promise<void> {
 export async function appUpgrade(app: App, info?: SystemInfo | null, manual = false): Promise<void> {
   const device = platform();
   try {
-    const system = info ?? (await device.getSystemInfo());
+    // The settings page passes the app state's copy, which is empty until the device first answered.
+    const system = info?.platform ? info : await device.getSystemInfo();
     const version = await device.getAppVersion();
     app.globalData.version = version;
     const r = await appVersion.newest(version, system.platform);
