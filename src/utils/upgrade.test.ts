@@ -15,7 +15,12 @@ let h: TestApp;
 afterEach(() => h?.close());
 
 async function boot(platformName = 'android') {
-  h = await bootTestApp({ setup: (p) => (p.systemInfo = { ...phoneInfo, platform: platformName }) });
+  h = await bootTestApp({
+    setup: (p) => {
+      p.systemInfo = { ...phoneInfo, platform: platformName };
+      p.appVersion = '5.0.01';
+    },
+  });
   await h.settle();
 }
 

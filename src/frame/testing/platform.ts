@@ -321,8 +321,11 @@ export class TestPlatform implements Platform {
 
   // ---- the app's own runtime
 
-  /** The installed version; null makes the question fail. */
-  appVersion: string | null = '5.0.01';
+  /**
+   * The installed version; null makes the question fail, and so the version check ends before it
+   * asks the shop. Unknown unless a test gives one, so that other tests see no version check.
+   */
+  appVersion: string | null = null;
   /** What the next installs give; success when none is scripted. */
   installAnswers: ('ok' | { errMsg: string })[] = [];
   readonly installs: { filePath: string; force: boolean }[] = [];

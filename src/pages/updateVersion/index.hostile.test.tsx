@@ -16,9 +16,15 @@ function offer(url: string) {
   };
 }
 
+/** The installed version the check asks about. */
+const installed = {
+  setup: (device: Parameters<NonNullable<Road['setup']>>[0]) => (device.appVersion = '5.0.01'),
+};
+
 const roads: Road[] = [
   {
     name: 'a full installer offered on the foreground, then downloaded',
+    ...installed,
     prepare: offer(`https://shop.example.com${APK_PATH}`),
     quiet: [CHECK, `GET ${APK_PATH}`],
     mutate: [`GET ${APK_PATH}`],
@@ -31,6 +37,7 @@ const roads: Road[] = [
   },
   {
     name: 'a patch installed in the background on the foreground',
+    ...installed,
     prepare: offer(`https://shop.example.com${WGT_PATH}`),
     quiet: [CHECK, `GET ${WGT_PATH}`],
     async run(h) {
@@ -49,6 +56,7 @@ describeRoads(
   [
     {
       name: 'a full installer offered on the foreground',
+      ...installed,
       prepare: offer(`https://shop.example.com${APK_PATH}`),
       quiet: [CHECK],
       async run(h) {
