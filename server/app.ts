@@ -3,6 +3,7 @@ import { clientCredential } from '../src/app/settings';
 import { clientCredentialCheck } from './credential';
 import { fail, ReplyError } from './envelope';
 import { mountAddress } from './routes/address';
+import { mountAppVersion } from './routes/appVersion';
 import { mountAuth } from './routes/auth';
 import { mountBillannex } from './routes/billannex';
 import { mountBrandIndex } from './routes/brandIndex';
@@ -17,6 +18,7 @@ import { mountDetail } from './routes/detail';
 import { mountDetailExtras } from './routes/detailExtras';
 import { mountDict } from './routes/dict';
 import { mountFeedback } from './routes/feedback';
+import { mountForgetPassword } from './routes/forgetPassword';
 import { mountHelp } from './routes/help';
 import { mountHome } from './routes/home';
 import { mountInquiry } from './routes/inquiry';
@@ -57,6 +59,8 @@ export function createServer(
 
   // The avatar upload checks a credential of its own, so it answers before the app's is checked.
   mountAvatarUpload(app, state);
+  // The version check is sent without any credential.
+  mountAppVersion(app, state);
   app.use('*', clientCredentialCheck(options.credential ?? clientCredential));
 
   // first: it watches sign-in for its order-history account, and its order detail answers
@@ -84,6 +88,7 @@ export function createServer(
   mountCart(app, state);
   mountCaptcha(app, state);
   mountAuth(app, state);
+  mountForgetPassword(app, state);
   mountPayment(app, state);
   mountCenter(app, state);
   mountCoupon(app, state);

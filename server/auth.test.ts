@@ -4,7 +4,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { describe, expect, it } from 'vitest';
 import { clientCredential } from '../src/app/settings';
 import { createServer } from './app';
-import { SEEDED_BUYER } from './routes/auth';
+import { issueOneKeyToken, SEEDED_BUYER } from './routes/auth';
 import { gapOf } from './routes/captcha';
 
 const origin = 'http://stand-in.test';
@@ -188,6 +188,22 @@ it.each([
   const { status, body } = await grant(server, { grant_type: grantType, accessToken: 'plug-in-token' });
   expect(status).toBe(400);
   expect(body).toEqual({ code: 400, msg, data: null });
+});
+
+describe('the one-key grant', () => {
+  it('signs in the phone the carrier vouched for, once per token, registering a new phone', async () => {
+    const server = createServer();
+    const known = issueOneKeyToken(server.state, SEEDED_BUYER.phone);
+    const first = await grant(server, { grant_type: 'ali_encryption_phone', accessToken: known });
+    expect(first.body.data).toMatchObject({ user_id: SEEDED_BUYER.userId, user_name: SEEDED_BUYER.phone });
+    const again = await grant(server, { grant_type: 'ali_encryption_phone', accessToken: known });
+    expect(again.body).toEqual({ code: 400, msg: '一键登录暂不可用', data: null });
+
+    const fresh = issueOneKeyToken(server.state, '13700001111');
+    const registered = await grant(server, { grant_type: 'ali_encryption_phone', accessToken: fresh });
+    expect(registered.body.data.user_name).toBe('13700001111');
+    expect(server.state.buyers.has('13700001111')).toBe(true);
+  });
 });
 
 describe('sessions', () => {

@@ -35,7 +35,7 @@ export const SEEDED_SUB_ACCOUNT: Buyer = {
 const SEEDED_LATER: readonly Buyer[] = [SEEDED_SUB_ACCOUNT];
 
 /** The buyer of a phone, a seeded account taken into the table on first use. */
-function buyerOf(state: ServerState, phone: string): Buyer | undefined {
+export function buyerOf(state: ServerState, phone: string): Buyer | undefined {
   const known = state.buyers.get(phone);
   if (known) return known;
   const seeded = SEEDED_LATER.find((buyer) => buyer.phone === phone);
@@ -97,6 +97,25 @@ function signIn(c: Context, state: ServerState, buyer: Buyer) {
   );
 }
 
+/** Carrier tokens of the one-key sign-in by token, each naming the phone it vouches for. */
+const oneKeyTokens = new WeakMap<ServerState, Map<string, string>>();
+
+function oneKeyTokensOf(state: ServerState): Map<string, string> {
+  let tokens = oneKeyTokens.get(state);
+  if (!tokens) {
+    tokens = new Map();
+    oneKeyTokens.set(state, tokens);
+  }
+  return tokens;
+}
+
+/** For tests: a carrier token for the phone, as the one-key plug-in hands one to the app. */
+export function issueOneKeyToken(state: ServerState, phone: string): string {
+  const token = `carrier-${crypto.randomUUID()}`;
+  oneKeyTokensOf(state).set(token, phone);
+  return token;
+}
+
 export function mountAuth(app: Hono, state: ServerState): void {
   // Test tooling of the stand-in, not part of the shop's API: browser tests end every session, as
   // a real server does when tickets expire.
@@ -129,8 +148,14 @@ export function mountAuth(app: Hono, state: ServerState): void {
         if (!buyer?.passwordDigest || buyer.passwordDigest !== digest) return refuse(c, WRONG_PASSWORD);
         return signIn(c, state, buyer);
       }
-      case 'ali_encryption_phone':
-        return refuse(c, NO_ONE_KEY);
+      case 'ali_encryption_phone': {
+        // The carrier's token vouches for a phone once.
+        const tokens = oneKeyTokensOf(state);
+        const vouched = tokens.get(fieldText(fields, 'accessToken'));
+        if (!vouched) return refuse(c, NO_ONE_KEY);
+        tokens.delete(fieldText(fields, 'accessToken'));
+        return signIn(c, state, buyerOf(state, vouched) ?? register(state, vouched, ''));
+      }
       default:
         return refuse(c, UNKNOWN_GRANT);
     }

@@ -67,3 +67,24 @@ export const supplierArticleUrl = setting(
 
 /** Base64 client credential of the avatar upload, which names the client apart from the app's own. */
 export const avatarCredential = setting('VITE_AVATAR_CREDENTIAL', 'YXZhdGFyX2NsaWVudDpzdGFuZC1pbi1hdmF0YXI=');
+
+/** The version name the app is built as; the browser reports it as the installed version. */
+export const appVersion = setting('VITE_APP_VERSION', '5.0.01');
+
+/** Authentication secrets of the one-key sign-in plug-in, one per platform (Base64 text). */
+export const oneKeySecrets = {
+  android: setting('VITE_ONE_KEY_SECRET_ANDROID', ''),
+  ios: setting('VITE_ONE_KEY_SECRET_IOS', ''),
+};
+
+/**
+ * Hosts update packages are taken from, besides the shop server's own (comma-separated). Nothing
+ * else is ever installed.
+ */
+export function packageHosts(): string[] {
+  const own = /^https:\/\/([^/:]+)/i.exec(base_url)?.[1];
+  const listed = setting('VITE_PACKAGE_HOSTS', env === 'development' ? 'shop.example.com' : '').split(',');
+  return [own, ...listed]
+    .filter((host): host is string => !!host?.trim())
+    .map((host) => host.trim().toLowerCase());
+}

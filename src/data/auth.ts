@@ -2,7 +2,7 @@ import { getApp } from '../app/app';
 import { base_url } from '../app/settings';
 import { type HttpError, platform } from '../frame/platform';
 import { fieldOf, idText, isRecord, textOf } from '../utils/guards';
-import { type Result, read } from '../utils/request';
+import { type Result, read, write } from '../utils/request';
 
 // Signing in and out: the slider captcha, the SMS code it guards, the token, and the sign-out.
 
@@ -124,4 +124,55 @@ export function token(
 /** Ends the session on the server; the request client's success path (a 404 too) counts as done. */
 export function logout(): Promise<Result> {
   return read({ path: `${AUTH}/logout`, method: 'GET' });
+}
+
+// ---- password recovery
+
+const RECOVERY = '/blade-wxapp-nointercept/forgetpassword';
+
+/** Whether the phone is an account that can recover its password; ok only on code 200. */
+export function checkPhone(phone: string): Promise<Result> {
+  return write({ path: `${RECOVERY}/checkPhone`, method: 'POST', data: { tenantId: tenantId(), phone } });
+}
+
+/**
+ * Sends the recovery code to `phone` behind the captcha's pass. Ok only when the reply says it went
+ * out (`data.success`), with the `smsId` the code is checked with. Overlays are left to the caller.
+ */
+export async function recoveryCode(phone: string, captchaKey: string): Promise<Result<{ smsId: string }>> {
+  const r = await read({
+    path: `${RECOVERY}/smscodeNew`,
+    method: 'POST',
+    header: { 'content-type': FORM, 'Captcha-Key': captchaKey },
+    data: { tenantId: tenantId(), phone },
+    keepIndicators: true,
+  });
+  if (!r.ok) return r;
+  if (isRecord(r.data) && r.data.success === true) {
+    return { ok: true, data: { smsId: idText(r.data.id) }, reply: r.reply };
+  }
+  return { ok: false, message: '', told: false, why: 'refused', reply: r.reply };
+}
+
+/** Checks the code sent for the phone; ok only on code 200. */
+export function checkSmsCode(phone: string, smsCode: string, smsId: string): Promise<Result> {
+  return write({
+    path: `${RECOVERY}/checkSmsCode`,
+    method: 'POST',
+    data: { tenantId: tenantId(), phone, smsCode, smsId },
+  });
+}
+
+/** Sets the new password; the checked code goes with it, so the reset is tied to the proven phone. */
+export function resetPassword(
+  phone: string,
+  password: string,
+  smsId: string,
+  smsCode: string,
+): Promise<Result> {
+  return write({
+    path: `${RECOVERY}/resetPassword`,
+    method: 'POST',
+    data: { tenantId: tenantId(), phone, password, smsId, smsCode },
+  });
 }

@@ -178,6 +178,8 @@ export abstract class Page<D extends object = object> extends Owner<PageProps, D
   onReachBottom?(): void;
   onPageScroll?(event: { scrollTop: number }): void;
   onShareAppMessage?(event: { from: string }): unknown;
+  /** The system back key on this page: true keeps the page where it is. */
+  onBackPress?(): boolean;
 
   override componentDidMount(): void {
     this.props.entry.attach(this);

@@ -96,6 +96,32 @@ export interface ShareOptions {
   miniProgram?: { id: string; path: string; type: number; webUrl: string };
 }
 
+/** A download's progress report. */
+export interface DownloadProgress {
+  /** 0 to 100. */
+  progress: number;
+}
+
+export interface DownloadOptions {
+  url: string;
+  timeout?: number;
+  /** Called as the transfer goes on. */
+  onProgress?: (report: DownloadProgress) => void;
+}
+
+/** Whether the user must accept the app's privacy contract first, and the contract's name. */
+export interface PrivacySetting {
+  needAuthorization: boolean;
+  privacyContractName: string;
+}
+
+/** The user's answer to a pending consent request. */
+export interface PrivacyAnswer {
+  event: 'agree' | 'disagree';
+  /** The consent button the user pressed, with "agree". */
+  buttonId?: string;
+}
+
 export interface DownloadResult {
   statusCode: number;
   tempFilePath: string;
@@ -222,7 +248,7 @@ export interface Platform {
   /** Shares through WeChat; rejects with `{ errMsg }` when it did not happen. */
   share(options: ShareOptions): Promise<void>;
   /** Downloads a file to a temporary path; rejects with `{ errMsg }` when no reply came. */
-  downloadFile(options: { url: string; timeout?: number }): Promise<DownloadResult>;
+  downloadFile(options: DownloadOptions): Promise<DownloadResult>;
   /** Saves a downloaded picture to the photo album; rejects with `{ errMsg }` when refused. */
   saveImageToPhotosAlbum(filePath: string): Promise<void>;
   /** Shows pictures full screen. */
@@ -243,6 +269,24 @@ export interface Platform {
   getImageInfo(src: string): Promise<ImageInfo>;
   /** Makes a view draggable inside its area (a movable view); returns its release. */
   movable(options: MovableOptions): () => void;
+
+  /** Sign in with Apple; rejects with `{ errMsg }` when cancelled or not possible. */
+  signInWithApple(): Promise<void>;
+
+  /** Whether consent is needed before privacy-bound services; rejects with `{ errMsg }` when it cannot tell. */
+  getPrivacySetting(): Promise<PrivacySetting>;
+  /** Calls `listener` each time the platform asks for consent, with the function that answers it. */
+  onNeedPrivacyAuthorization(listener: (answer: (reply: PrivacyAnswer) => void) => void): void;
+  /** Shows the platform's privacy contract. */
+  openPrivacyContract(): Promise<void>;
+
+  /** The installed app's version name, "5.0.01". */
+  getAppVersion(): Promise<string>;
+  /** Installs a downloaded package (a full installer or a resource patch); `force` even when not newer.
+   * Rejects with `{ errMsg }` when it could not be installed. */
+  installPackage(filePath: string, options: { force: boolean }): Promise<void>;
+  /** Opens an app store page (an http(s) address) in the store, outside the app. */
+  openStorePage(url: string): void;
 }
 
 let current: Platform | null = null;

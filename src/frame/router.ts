@@ -241,6 +241,8 @@ export class Router {
 
   /** The system back key: closes the top page; false when on the last page (the app is left). */
   back(): boolean {
+    // A page that must not be left yet (a forced update) keeps the key for itself.
+    if (this.top()?.instance?.onBackPress?.() === true) return true;
     if (this.stack.length <= 1) return false;
     void this.navigateBack(1);
     return true;

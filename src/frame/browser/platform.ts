@@ -6,6 +6,7 @@ import { movable } from './movable';
 import { createOverlays } from './overlays';
 import { createPaymentSheet } from './payment';
 import { createPicker } from './picker';
+import { createRuntime } from './runtime';
 import { createScanner } from './scanner';
 import { browserStorage } from './storage';
 import { createVideoPicker } from './videoPicker';
@@ -117,15 +118,6 @@ export function createBrowserPlatform(): Platform {
       if (navigator.share) await navigator.share({ title: options.title, text: options.summary, url });
       else await navigator.clipboard.writeText(url);
     },
-    async downloadFile({ url }) {
-      try {
-        const response = await fetch(url);
-        const blob = await response.blob();
-        return { statusCode: response.status, tempFilePath: URL.createObjectURL(blob) };
-      } catch (error) {
-        throw { errMsg: `downloadFile:fail ${(error as Error).message}` };
-      }
-    },
     // The browser's own download stands in for the photo album.
     async saveImageToPhotosAlbum(filePath) {
       const link = document.createElement('a');
@@ -151,6 +143,7 @@ export function createBrowserPlatform(): Platform {
     chooseVideo: videos.chooseVideo,
     getImageInfo,
     movable,
+    ...createRuntime(),
     ...overlays,
   };
 }

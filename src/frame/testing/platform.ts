@@ -2,6 +2,7 @@ import { type Fetcher, sendRequest, sendUpload } from '../http';
 import type {
   ActionSheetOptions,
   ChooseImageOptions,
+  DownloadOptions,
   DownloadResult,
   DownloadTaskOptions,
   ImageInfo,
@@ -14,6 +15,8 @@ import type {
   PaymentRequest,
   PickedFile,
   Platform,
+  PrivacyAnswer,
+  PrivacySetting,
   ShareOptions,
   SystemInfo,
   ToastOptions,
@@ -237,9 +240,17 @@ export class TestPlatform implements Platform {
     if (answer !== 'ok') throw answer;
   }
 
+  /** Progress reports of the next download, made before its transfer; none when not scripted. */
+  downloadProgress: number[] = [];
+
   /** Downloads go through the fetcher, so a test scripts them like any request. */
-  async downloadFile(options: { url: string; timeout?: number }): Promise<DownloadResult> {
+  async downloadFile(options: DownloadOptions): Promise<DownloadResult> {
     this.downloads.push(options.url);
+    const steps = this.downloadProgress.splice(0);
+    for (const progress of steps) {
+      await Promise.resolve();
+      options.onProgress?.({ progress });
+    }
     const reply = await sendRequest(this.fetcher, TEST_ORIGIN, {
       url: options.url,
       timeout: options.timeout,
@@ -344,5 +355,71 @@ export class TestPlatform implements Platform {
   /** Drags the newest movable view to a place, as the finger would. */
   drag(place: MovablePlace): void {
     this.movables.at(-1)?.onMove(place);
+  }
+
+  // ---- Sign in with Apple
+
+  /** What the next Apple sign-ins give; a cancel when none is scripted. */
+  appleAnswers: ('ok' | { errMsg: string })[] = [];
+  appleSignIns = 0;
+
+  async signInWithApple(): Promise<void> {
+    this.appleSignIns += 1;
+    const answer = this.appleAnswers.shift() ?? { errMsg: 'login:fail cancel' };
+    if (answer !== 'ok') throw answer;
+  }
+
+  // ---- privacy consent
+
+  /** What the platform says of consent; null makes the question fail. No consent needed by default. */
+  privacySetting: PrivacySetting | null = { needAuthorization: false, privacyContractName: '' };
+  private privacyListeners: ((answer: (reply: PrivacyAnswer) => void) => void)[] = [];
+  /** Answers given to consent requests, oldest first. */
+  readonly privacyAnswers: PrivacyAnswer[] = [];
+  contractsOpened = 0;
+
+  async getPrivacySetting(): Promise<PrivacySetting> {
+    if (!this.privacySetting) throw { errMsg: 'getPrivacySetting:fail' };
+    return { ...this.privacySetting };
+  }
+
+  onNeedPrivacyAuthorization(listener: (answer: (reply: PrivacyAnswer) => void) => void): void {
+    this.privacyListeners.push(listener);
+  }
+
+  /** The platform asks for consent, as before a privacy-bound service. */
+  askPrivacy(): void {
+    for (const listener of this.privacyListeners) listener((reply) => this.privacyAnswers.push(reply));
+  }
+
+  async openPrivacyContract(): Promise<void> {
+    this.contractsOpened += 1;
+  }
+
+  // ---- the app's own runtime
+
+  /**
+   * The installed version; null makes the question fail, and so the version check ends before it
+   * asks the shop. Unknown unless a test gives one, so that other tests see no version check.
+   */
+  appVersion: string | null = null;
+  /** What the next installs give; success when none is scripted. */
+  installAnswers: ('ok' | { errMsg: string })[] = [];
+  readonly installs: { filePath: string; force: boolean }[] = [];
+  readonly storePages: string[] = [];
+
+  async getAppVersion(): Promise<string> {
+    if (this.appVersion === null) throw { errMsg: 'getAppVersion:fail' };
+    return this.appVersion;
+  }
+
+  async installPackage(filePath: string, options: { force: boolean }): Promise<void> {
+    this.installs.push({ filePath, force: options.force });
+    const answer = this.installAnswers.shift() ?? 'ok';
+    if (answer !== 'ok') throw answer;
+  }
+
+  openStorePage(url: string): void {
+    this.storePages.push(url);
   }
 }

@@ -262,7 +262,7 @@ export default class Index extends Page<IndexData> {
   };
 
   async getRoomList(): Promise<void> {
-    void RoomSelect.prefetch();
+    RoomSelect.prefetch().catch(() => undefined);
     platform().showLoading({ title: '加载中...', mask: true });
     this.listingRooms = true;
     const r = await this.own((s) => salesroom.list(s));

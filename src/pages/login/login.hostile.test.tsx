@@ -1,10 +1,12 @@
 import { fireEvent } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { vi } from 'vitest';
-import { SEEDED_BUYER } from '../../../server/routes/auth';
+import { issueOneKeyToken, SEEDED_BUYER } from '../../../server/routes/auth';
 import { gapOf, lastSmsCode } from '../../../server/routes/captcha';
 import type { TestApp } from '../../frame/testing/harness';
 import { describeRoads, fillGuestCart, type Road, tapButton, typeInto } from '../../frame/testing/hostile';
+import { ONE_KEY_PLUGIN } from './oneKey';
+import { FakeOneKey } from './oneKeyFake';
 
 // The sign-in page and its slider captcha under hostile replies.
 
@@ -72,6 +74,22 @@ const roads: Road[] = [
       await typeInto(h, '请输入密码', 'movalo123');
       await tickAgreement(h);
       await tapButton(h, '立即登录');
+    },
+  },
+  {
+    name: 'signing in by the one-key plug-in with a guest cart to merge',
+    setup: (device) => {
+      const plugin = new FakeOneKey();
+      plugin.envCode = '600000';
+      device.plugins.set(ONE_KEY_PLUGIN, plugin);
+    },
+    prepare: (h) => fillGuestCart(h, 1),
+    async run(h) {
+      await h.open(LOGIN);
+      const plugin = h.platform.nativePlugin(ONE_KEY_PLUGIN) as FakeOneKey;
+      plugin.result({ resultCode: '600000', token: issueOneKeyToken(h.server.state, SEEDED_BUYER.phone) });
+      await h.settle();
+      await h.advance(400);
     },
   },
 ];

@@ -18,6 +18,17 @@ import { type Field, LoginForm, START_TEXT } from './components/loginForm';
 import { ShopLogo } from './components/logo';
 import styles from './login.module.css';
 import {
+  ONE_KEY_PLUGIN,
+  type OneKeyEvent,
+  type OneKeyPlugin,
+  type OneKeyResult,
+  resultWarning,
+  SCREEN_UP,
+  setUpPlugin,
+  TOKEN_GRANTED,
+} from './oneKey';
+import { appleFullScreen, buildFullscreen } from './oneKeyLoginUi';
+import {
   formProblem,
   hasToken,
   keptTicket,
@@ -53,14 +64,8 @@ interface LoginData {
   submitting: boolean;
 }
 
-/** What the app reads of the one-key plug-in here; the rest of it belongs to the one-key sign-in. */
-interface OneKeyPlugin {
-  hideLoginLoading?: () => void;
-  quitLoginPage?: () => void;
-}
-
-const ONE_KEY_PLUGIN = 'AliCloud-NirvanaPns';
 const MINE = '/pages/my/index';
+const HOME = '/pages/index/index';
 const FORGOT_PASSWORD = '/pages/login/forgot_password';
 
 const COUNTDOWN = 60;
@@ -68,14 +73,19 @@ const SMS_DELAY_MS = 400;
 const LEAVE_DELAY_MS = 400;
 const LOADING = '加载中...';
 const MERGE_FAILED = '购物车同步失败，商品已保留，下次登录时再同步';
+const ONE_KEY_TIMEOUT_MS = 50000;
+const TICK_AGREEMENT = '请勾选协议';
+const APPLE_FAILED = 'apple授权登录失败,请使用其他登录方式';
 
-// Looked up once per platform: the plug-in is part of the app shell, not of a page.
+// Looked up and given its secret once per platform: the plug-in is part of the app shell, not of a page.
 let lookedUp: { on: Platform; plugin: OneKeyPlugin | null } | undefined;
 
 function oneKeyPlugin(): OneKeyPlugin | null {
   const device = platform();
   if (lookedUp?.on !== device) {
-    lookedUp = { on: device, plugin: (device.nativePlugin(ONE_KEY_PLUGIN) as OneKeyPlugin | null) ?? null };
+    const plugin = (device.nativePlugin(ONE_KEY_PLUGIN) as OneKeyPlugin | null) ?? null;
+    if (plugin) setUpPlugin(plugin, getApp().globalData.systemInfo.platform ?? '');
+    lookedUp = { on: device, plugin };
   }
   return lookedUp.plugin;
 }
@@ -113,6 +123,10 @@ export default class Login extends Page<LoginData> {
       partner_val: decodeOnce(query.scene),
       platform: getApp().globalData.systemInfo.platform ?? '',
       oneKeyReady: !!this.plugin,
+    });
+    // Where the carrier can vouch for the number, the one-key screen opens at once, whatever the mode.
+    this.plugin?.checkEnvAvailable?.(2, (result) => {
+      if (!this.closed && String(result?.resultCode ?? '') === TOKEN_GRANTED) this.aliOneKeyLogin();
     });
   }
 
@@ -161,6 +175,78 @@ export default class Login extends Page<LoginData> {
 
   toggleLoginType = (mode: LoginType): void => {
     this.setData({ loginType: mode, consentAgreement: '', password_val: '' });
+    if (mode === 'oneKey') this.aliOneKeyLogin();
+    if (mode === 'apple') void this.signInWithApple();
+  };
+
+  // ---- the one-key ways
+
+  /** What Apple returns is not sent: once it has signed the user in, the phone number does. */
+  private async signInWithApple(): Promise<void> {
+    const signed = await this.own(() =>
+      platform()
+        .signInWithApple()
+        .then(
+          () => true,
+          () => false,
+        ),
+    );
+    if (this.data.loginType !== 'apple') return;
+    if (signed) return this.aliOneKeyLogin();
+    showWarning(APPLE_FAILED);
+    this.setData({ loginType: 'code' });
+  }
+
+  /** The one-key button of the page itself: only with the agreement ticked. */
+  private oneKeyButton = (): void => {
+    if (this.data.consentAgreement !== '2') return void showWarning(TICK_AGREEMENT);
+    this.aliOneKeyLogin();
+  };
+
+  aliOneKeyLogin = (): void => {
+    const plugin = this.plugin;
+    if (!plugin?.getLoginToken) return;
+    const g = getApp().globalData;
+    const screen = { platform: this.data.platform, screenWidth: g.screenWidth, screenHeight: g.screenHeight };
+    const config = this.data.loginType === 'apple' ? appleFullScreen(screen) : buildFullscreen(screen);
+    platform().showLoading({ title: LOADING, mask: true });
+    plugin.getLoginToken(ONE_KEY_TIMEOUT_MS, config, this.onOneKeyResult, this.onOneKeyEvent);
+  };
+
+  private onOneKeyResult = (result: OneKeyResult | null | undefined): void => {
+    platform().hideLoading();
+    if (!result || this.closed) return;
+    const code = String(result.resultCode ?? '');
+    if (code === SCREEN_UP) return;
+    if (code === TOKEN_GRANTED) {
+      const token = typeof result.token === 'string' ? result.token : '';
+      // The plug-in screen stays up until the page is left.
+      if (token && !this.data.submitting) void this.submitLoginData('oneKey', { accessToken: token });
+      return;
+    }
+    showWarning(resultWarning(code));
+    this.plugin?.quitLoginPage?.();
+  };
+
+  private onOneKeyEvent = (event: OneKeyEvent | null | undefined): void => {
+    if (!event || this.closed) return;
+    switch (String(event.resultCode ?? '')) {
+      case '700000': {
+        // The user left the plug-in screen by its back control: the sign-in page goes with it.
+        this.plugin?.quitLoginPage?.();
+        const pages = router();
+        if (pages.pages().length > 1) void pages.navigateBack(1);
+        else void pages.switchTab(HOME);
+        return;
+      }
+      case '700001':
+        this.setData({ username_val: '', consentAgreement: '', loginType: 'code' });
+        return;
+      case '700002':
+        // Shown by the platform, above the plug-in screen.
+        if (event.result?.isChecked !== true) platform().showToast({ title: TICK_AGREEMENT, icon: 'none' });
+        return;
+    }
   };
 
   // ---- the SMS code
@@ -305,6 +391,7 @@ export default class Login extends Page<LoginData> {
           onSendCode={this.onSendCode}
           onForgot={() => void router().navigateTo(FORGOT_PASSWORD)}
           onSubmit={this.submitLoginForm}
+          onOneKey={this.oneKeyButton}
         />
         <AgreementLine
           loginType={d.loginType}

@@ -10,10 +10,17 @@ export function later<P extends object>(load: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const loadCode = (): Promise<ComponentType<P>> => {
-    loading ??= load().then((widget) => {
-      loaded = widget;
-      return widget;
-    });
+    loading ??= load().then(
+      (widget) => {
+        loaded = widget;
+        return widget;
+      },
+      (error: unknown) => {
+        // Code that could not load (no network) is asked for again at the next placing.
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
   return class Later extends Component<P & WidgetProps> {
@@ -21,7 +28,11 @@ export function later<P extends object>(load: () => Promise<ComponentType<P>>) {
 
     override componentDidMount(): void {
       // Code that arrives once this place has gone draws nothing: Preact never redraws an unmounted one.
-      if (!loaded) void loadCode().then(() => this.forceUpdate());
+      if (!loaded)
+        loadCode().then(
+          () => this.forceUpdate(),
+          () => undefined,
+        );
     }
 
     override render() {

@@ -26,6 +26,8 @@ export interface LoginFormProps {
   onSendCode: (event: FrameEvent<SendCodeDetail>) => void;
   onForgot: () => void;
   onSubmit: () => void;
+  /** The one-key mode's own button. */
+  onOneKey: () => void;
 }
 
 function Input({
@@ -114,6 +116,23 @@ export function LoginForm(p: LoginFormProps) {
             忘记密码
           </button>
         </Row>
+      )}
+      {loginType === 'oneKey' && (
+        <>
+          <Row>
+            <span class={styles.label}>推荐码：</span>
+            <Input
+              name="partner"
+              value={values.partner}
+              fields={fields}
+              type="text"
+              placeholder="推荐码(非必填)"
+            />
+          </Row>
+          <button type="button" class={styles.submit} onClick={p.onOneKey}>
+            一键登录
+          </button>
+        </>
       )}
       {loginType !== 'oneKey' && (
         <button
