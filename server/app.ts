@@ -18,6 +18,7 @@ import { mountDetailExtras } from './routes/detailExtras';
 import { mountHelp } from './routes/help';
 import { mountHome } from './routes/home';
 import { mountMarketing } from './routes/marketing';
+import { mountMembermanage } from './routes/membermanage';
 import { mountOrder } from './routes/order';
 import { mountOrderBook } from './routes/orderBook';
 import { mountPayment } from './routes/payment';
@@ -81,6 +82,7 @@ export function createServer(
   mountCashRegister(app, state);
   mountAddress(app, state);
   mountHelp(app);
+  mountMembermanage(app, state);
 
   // The shop's own answer to a path it does not serve. The client reads body code 404 as "nothing found".
   app.notFound((c) => c.json(fail(404, '接口不存在'), 404));
