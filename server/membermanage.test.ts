@@ -14,6 +14,7 @@ const SPANNER = '1630000000000000001';
 const ROOM = '1700000000000000001';
 
 type Server = ReturnType<typeof createServer>;
+// biome-ignore lint/suspicious/noExplicitAny: replies are read field by field in each test
 type Reply = { status: number; body: { code: number; msg: string; data: any } };
 let server: Server;
 
@@ -104,7 +105,11 @@ describe('the member list', () => {
   it('gives the enabled members in short for the approval editor', async () => {
     await call('forbid', { id: SEEDED_SUB_ACCOUNT.userId });
     const reply = await call('selectMemberList');
-    expect(reply.body.data).toContainEqual({ id: SEEDED_BUYER.userId, realName: '王建国', phone: SEEDED_BUYER.phone });
+    expect(reply.body.data).toContainEqual({
+      id: SEEDED_BUYER.userId,
+      realName: '王建国',
+      phone: SEEDED_BUYER.phone,
+    });
     expect(reply.body.data.some((m: { id: string }) => m.id === SEEDED_SUB_ACCOUNT.userId)).toBe(false);
   });
 });
@@ -130,8 +135,14 @@ describe('disabling, enabling and removing', () => {
   });
 
   it.each(['forbid', 'unforbid', 'remove'])('%s refuses the main account and unknown ids', async (path) => {
-    expect((await call(path, { id: SEEDED_BUYER.userId })).body).toMatchObject({ code: 400, msg: '主账号不可操作' });
-    expect((await call(path, { id: '1700000000000000999' })).body).toMatchObject({ code: 400, msg: '成员不存在' });
+    expect((await call(path, { id: SEEDED_BUYER.userId })).body).toMatchObject({
+      code: 400,
+      msg: '主账号不可操作',
+    });
+    expect((await call(path, { id: '1700000000000000999' })).body).toMatchObject({
+      code: 400,
+      msg: '成员不存在',
+    });
     expect((await call(path, {})).body.code).toBe(400);
   });
 });
@@ -142,7 +153,12 @@ describe('adding a sub-account', () => {
     expect(reply.body.code).toBe(200);
     const records = (await memberPage()).body.data.records;
     const added = records.at(-1);
-    expect(added).toMatchObject({ realName: '陈采购', phone: NEW_PHONE, post: '采购员', memberStatus: '4201' });
+    expect(added).toMatchObject({
+      realName: '陈采购',
+      phone: NEW_PHONE,
+      post: '采购员',
+      memberStatus: '4201',
+    });
     expect(server.state.buyers.get(NEW_PHONE)?.userId).toBe(added.id);
     // the code is good once
     expect(server.state.captcha.sms.size).toBe(0);
@@ -156,7 +172,7 @@ describe('adding a sub-account', () => {
     ['no name', { realName: '' }, '缺少必要的请求参数：realName'],
     ['no post', { post: ' ' }, '缺少必要的请求参数：post'],
     ['a member already', { phone: SEEDED_SUB_ACCOUNT.phone, smsId: 'member' }, '该手机号已是本企业成员'],
-  ])('refuses %s', async (_, more, msg) => {
+  ])('refuses %s', async (_, more: Record<string, unknown>, msg) => {
     const extra: Record<string, unknown> = { ...more };
     if (more.smsId === 'lapsed') extra.smsId = smsFor(NEW_PHONE, '123456', Date.now() - 1);
     if (more.smsId === 'member') extra.smsId = smsFor(SEEDED_SUB_ACCOUNT.phone);
