@@ -61,6 +61,8 @@ export default class CompanyStaffAdd extends Page<StaffAddData> {
   };
 
   async getCode(captchaKey: string): Promise<void> {
+    // A pass reported while a code is on its way (the button reads its text until the first tick).
+    if (this.countdown) return;
     const { phone } = this.data.form;
     const problem = codePhoneProblem(phone);
     if (problem) return void showWarning(problem);
