@@ -63,8 +63,6 @@ export function MemberRow(p: MemberRowProps) {
       <div class={styles.memberPhone}>{member.phone}</div>
       {disabled && <img class={styles.disabledMark} src="/static/images/status_disable.png" alt="已禁用" />}
       {p.menuOpen && !p.self && (
-        // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the menu's taps off the row
-        // biome-ignore lint/a11y/useKeyWithClickEvents: the buttons inside take the keys
         <div class={styles.memberMenu} role="menu" onClick={stop} onPointerDown={stop}>
           <button type="button" role="menuitem" onClick={() => p.onToggle(member)}>
             {member.memberStatus === ENABLED ? '禁用' : '启用'}
