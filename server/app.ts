@@ -27,6 +27,7 @@ import { mountProcess } from './routes/process';
 import { mountRegion } from './routes/region';
 import { mountSalesroom } from './routes/salesroom';
 import { mountShop } from './routes/shop';
+import { mountShopprocess } from './routes/shopprocess';
 import { mountThemed } from './routes/themed';
 import { defaultSeed, type Seed } from './seed';
 import { createState, type ServerState } from './state';
@@ -83,6 +84,7 @@ export function createServer(
   mountAddress(app, state);
   mountHelp(app);
   mountMembermanage(app, state);
+  mountShopprocess(app, state);
 
   // The shop's own answer to a path it does not serve. The client reads body code 404 as "nothing found".
   app.notFound((c) => c.json(fail(404, '接口不存在'), 404));

@@ -104,7 +104,7 @@ describe('the member list', () => {
 
   it('gives the enabled members in short for the approval editor', async () => {
     await call('forbid', { id: SEEDED_SUB_ACCOUNT.userId });
-    const reply = await call('selectMemberList');
+    const reply = await call('selectMemberList', {}, { method: 'GET' });
     expect(reply.body.data).toContainEqual({
       id: SEEDED_BUYER.userId,
       realName: '王建国',

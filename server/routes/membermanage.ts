@@ -78,7 +78,7 @@ export function mountMembermanage(app: Hono, state: ServerState): void {
   });
 
   // The enabled members in short, for choosing requisitioners and approvers.
-  app.post(`${base}/selectMemberList`, (c) => {
+  app.get(`${base}/selectMemberList`, (c) => {
     const { company } = mainCompany(c, state);
     const enabled = company.members.filter((m) => !isDisabled(state, m.userId));
     return c.json(ok(enabled.map((m) => ({ id: m.userId, realName: m.realName, phone: m.phone }))));

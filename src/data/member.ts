@@ -16,7 +16,7 @@ export function selectMemberPage(
 
 /** The members in short ({`id`, `realName`, `phone`}), to choose requisitioners and approvers from. */
 export function selectMemberList(signal?: AbortSignal): Promise<Result<unknown>> {
-  return read({ path: `${MEMBER}/selectMemberList`, method: 'POST', signal });
+  return read({ path: `${MEMBER}/selectMemberList`, method: 'GET', signal });
 }
 
 export function forbid(id: string): Promise<Result> {
