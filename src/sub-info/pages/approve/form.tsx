@@ -6,6 +6,7 @@ import { type FrameEvent, Page } from '../../../frame/component';
 import { platform } from '../../../frame/platform';
 import { readQuery, router } from '../../../frame/router';
 import { publish } from '../../../utils/eventBus';
+import { signedIn } from '../../../utils/request';
 import { showSuccess, showWarning } from '../../../utils/toast';
 import styles from './approve.module.css';
 import { Chips, LevelBlock, Tips } from './components/ProcessFields';
@@ -149,8 +150,10 @@ export default class ApproveForm extends Page<FormData> {
       return void this.fail(r, '保存失败');
     }
     publish('reloadApproveList');
+    // Back to the list only from the editor itself: not once the user has left, nor once the
+    // session has ended meanwhile (the sign-in page is on its way).
     showSuccess(`${d.pageName}成功`, () => {
-      if (!this.closed) void router().navigateBack(1);
+      if (!this.closed && signedIn() && router().top()?.instance === this) void router().navigateBack(1);
     });
   };
 
