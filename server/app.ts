@@ -24,6 +24,7 @@ import { mountOrderBook } from './routes/orderBook';
 import { mountPayment } from './routes/payment';
 import { mountPictures } from './routes/pictures';
 import { mountProcess } from './routes/process';
+import { mountPurchase } from './routes/purchase';
 import { mountRegion } from './routes/region';
 import { mountSalesroom } from './routes/salesroom';
 import { mountShop } from './routes/shop';
@@ -85,6 +86,7 @@ export function createServer(
   mountHelp(app);
   mountMembermanage(app, state);
   mountShopprocess(app, state);
+  mountPurchase(app, state);
 
   // The shop's own answer to a path it does not serve. The client reads body code 404 as "nothing found".
   app.notFound((c) => c.json(fail(404, '接口不存在'), 404));

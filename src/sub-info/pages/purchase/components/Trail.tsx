@@ -1,0 +1,45 @@
+import styles from '../purchase.module.css';
+import type { TrailNode, TrailRecord } from '../purchaseRules';
+
+// The approval trail: a node per level, its marker filled once decided; a single approver's name
+// (with "自动审批" for an automatic pass), or "或签" with the group's approvers listed under it.
+
+function Marker({ done }: { done: boolean }) {
+  return (
+    <span class={`${styles.marker} ${done ? styles.markerDone : ''}`} data-done={done} aria-hidden="true" />
+  );
+}
+
+function Name({ record }: { record: TrailRecord }) {
+  return (
+    <>
+      {record.name}
+      {record.auto && <span class={styles.auto}>自动审批</span>}
+    </>
+  );
+}
+
+export function Trail({ nodes }: { nodes: TrailNode[] }) {
+  return (
+    <ol class={styles.trail}>
+      {nodes.map((node, at) => (
+        <li key={at} data-testid="trail-node">
+          <Marker done={node.done} />
+          <span class={styles.nodeTitle}>
+            {node.group.length === 0 && node.records[0] ? <Name record={node.records[0]} /> : node.title}
+          </span>
+          {node.group.length > 0 && (
+            <ul class={styles.group}>
+              {node.group.map((record, n) => (
+                <li key={n} data-testid="trail-record">
+                  <Marker done={record.done} />
+                  <Name record={record} />
+                </li>
+              ))}
+            </ul>
+          )}
+        </li>
+      ))}
+    </ol>
+  );
+}
