@@ -1,9 +1,9 @@
 import { format } from 'date-fns';
 import type { Context, Hono } from 'hono';
-import { add } from '../../src/utils/numberCalc';
+import { add, sub } from '../../src/utils/numberCalc';
 import { ok, page, ReplyError } from '../envelope';
 import { type Fields, fieldText, pageParams, readFields, requireText } from '../fields';
-import type { Order } from '../orders';
+import { type Order, type OrderLine, SALE_STATUS } from '../orders';
 import { pictureUrl } from '../pictures';
 import { requireSession } from '../session';
 import type { ServerState } from '../state';
@@ -29,6 +29,10 @@ const STATUS_NAMES: Record<string, string> = {
 const LIFETIME_MS = 72 * 3600 * 1000;
 const NO_APPLY = '采购申请单不存在';
 const NOT_IN_APPROVAL = '只有审批中的申请单可以撤回';
+const NOT_CANDIDATE = '当前无权审批该申请单';
+const UNDECIDED = '请审批全部待审批商品';
+const BAD_DECISION = '审批状态不正确';
+const REMARK_TOO_LONG = '备注或驳回原因过长';
 
 /** One approver's decision on a level. */
 export interface ApproveRecord {
@@ -41,6 +45,8 @@ export interface ApproveRecord {
 
 /** The decisions of an application: per level, and per line (A402 until decided). */
 export interface Decisions {
+  /** The application's lines as submitted (its order keeps only the passed ones in the end). */
+  original: OrderLine[];
   levels: ApproveRecord[][];
   lines: { status: string; rejectRemark: string }[];
 }
@@ -57,6 +63,7 @@ export function decisionsOf(state: ServerState, apply: PurchaseApply): Decisions
   if (!found) {
     const order = state.orders.get(apply.orderId);
     found = {
+      original: structuredClone(order?.lines ?? []),
       levels: [],
       lines: (order?.lines ?? []).map(() => ({ status: IN_APPROVAL, rejectRemark: '' })),
     };
@@ -95,9 +102,9 @@ function memberOf(state: ServerState, userId: string) {
   return companyOf(state, userId)?.members.find((m) => m.userId === userId);
 }
 
-function lineRecords(state: ServerState, apply: PurchaseApply, order: Order | undefined, origin: string) {
-  const { lines } = decisionsOf(state, apply);
-  return (order?.lines ?? []).map((line, at) => {
+function lineRecords(state: ServerState, apply: PurchaseApply, origin: string) {
+  const { lines, original } = decisionsOf(state, apply);
+  return original.map((line, at) => {
     const product = state.catalogue.products.find((p) => p.id === line.commInfoId);
     return {
       id: `${apply.id}${String(at + 1).padStart(3, '0')}`,
@@ -130,7 +137,7 @@ function trailOf(state: ServerState, apply: PurchaseApply, order: Order | undefi
         approveRecordStatus: status,
         approveRemark: made?.remark ?? '',
         rejectApplyBodyList: (made?.rejected ?? []).map((n) => {
-          const line = order?.lines[n];
+          const line = decisionsOf(state, apply).original[n];
           return {
             commFullName: line?.commFullName ?? '',
             finalAmt: line?.amount ?? 0,
@@ -167,7 +174,7 @@ export function applyRecord(state: ServerState, apply: PurchaseApply, origin: st
     totalAmt: order?.totalSalesAmt ?? 0,
     freight: order?.freight ?? 0,
     couponAmt: order?.totalCouponAmt ?? 0,
-    alMallPurchaseApplyBodyVOs: lineRecords(state, apply, order, origin),
+    alMallPurchaseApplyBodyVOs: lineRecords(state, apply, origin),
     approveCandidateIdList: level >= 0 ? [...(levelsOf(state, apply)[level]?.auditMemberIds ?? [])] : [],
     createTime: format(new Date(apply.createdAt), 'yyyy-MM-dd HH:mm:ss'),
     isSalesroom: order?.isSalesroom ?? '',
@@ -251,7 +258,7 @@ export function mountPurchase(app: Hono, state: ServerState): void {
     const apply = ownApply(c, state, requireText(await readFields(c), 'apHeadId'));
     const order = state.orders.get(apply.orderId);
     const cart = state.carts.get(apply.userId) ?? [];
-    for (const line of order?.lines ?? []) {
+    for (const line of decisionsOf(state, apply).original) {
       const salesroomId = order?.isSalesroom === '2' ? order.salesroomId : '';
       const held = cart.find(
         (l) =>
@@ -274,4 +281,97 @@ export function mountPurchase(app: Hono, state: ServerState): void {
     state.carts.set(apply.userId, cart);
     return c.json(ok(true));
   });
+
+  // Applications under a process the caller approves at some level.
+  app.get(`${base}/approve/list`, async (c) => {
+    const { userId } = requireSession(c, state);
+    const fields = await readFields(c);
+    const now = Date.now();
+    const { current, size } = pageParams(fields);
+    const origin = new URL(c.req.url).origin;
+    const found = [...state.purchaseApplies.values()]
+      .filter((apply) => levelsOf(state, apply).some((level) => level.auditMemberIds.includes(userId)))
+      .filter((apply) => matchesQuery(state, apply, fields, now) || matchesMember(state, apply, fields))
+      .sort((a, b) => b.createdAt - a.createdAt)
+      .map((apply) => applyRecord(state, apply, origin, now));
+    return c.json(ok(page(found, current, size)));
+  });
+
+  // JSON body: id, approveRemark, approveMallPurchaseApplyBodyFormList [{id, approveStatus, rejectRemark}].
+  app.post(`${base}/approve`, async (c) => {
+    const { userId } = requireSession(c, state);
+    const fields = await readFields(c);
+    const apply = state.purchaseApplies.get(requireText(fields, 'id'));
+    if (!apply) throw new ReplyError(400, NO_APPLY);
+    const now = Date.now();
+    const level = currentLevel(state, apply, now);
+    if (level < 0 || !levelsOf(state, apply)[level]?.auditMemberIds.includes(userId)) {
+      throw new ReplyError(400, NOT_CANDIDATE);
+    }
+    const remark = fieldText(fields, 'approveRemark');
+    if ([...remark].length > 200) throw new ReplyError(400, REMARK_TOO_LONG);
+    const decisions = decisionsOf(state, apply);
+    const lineIds = lineRecords(state, apply, '').map((line) => line.id);
+    const sent = Array.isArray(fields.approveMallPurchaseApplyBodyFormList)
+      ? fields.approveMallPurchaseApplyBodyFormList
+      : [];
+    const chosen = new Map<number, { status: string; rejectRemark: string }>();
+    for (const entry of sent) {
+      const line = (entry ?? {}) as Record<string, unknown>;
+      const at = lineIds.indexOf(String(line.id ?? ''));
+      const status = String(line.approveStatus ?? '');
+      const reason = String(line.rejectRemark ?? '').trim();
+      if (at < 0 || decisions.lines[at]?.status !== IN_APPROVAL) throw new ReplyError(400, BAD_DECISION);
+      if (status !== APPROVED && status !== REJECTED) throw new ReplyError(400, BAD_DECISION);
+      if ([...reason].length > 50) throw new ReplyError(400, REMARK_TOO_LONG);
+      chosen.set(at, { status, rejectRemark: reason });
+    }
+    const open = decisions.lines.flatMap((line, at) => (line.status === IN_APPROVAL ? [at] : []));
+    if (open.some((at) => !chosen.has(at))) throw new ReplyError(400, UNDECIDED);
+
+    const rejected = open.filter((at) => chosen.get(at)?.status === REJECTED);
+    for (const at of rejected)
+      decisions.lines[at] = { status: REJECTED, rejectRemark: chosen.get(at)?.rejectRemark ?? '' };
+    decisions.levels[level] = [
+      { userId, status: rejected.length === open.length ? REJECTED : APPROVED, remark, rejected },
+    ];
+    finish(state, apply, now);
+    return c.json(ok(true));
+  });
+}
+
+/** A search by the requisitioner's name or phone, which the approvers' list also takes. */
+function matchesMember(state: ServerState, apply: PurchaseApply, fields: Fields): boolean {
+  const keyword = fieldText(fields, 'keywords');
+  if (keyword === '') return false;
+  const member = memberOf(state, apply.userId);
+  if (!member || !(member.realName.includes(keyword) || member.phone.includes(keyword))) return false;
+  return matchesQuery(state, apply, { ...fields, keywords: '' }, Date.now());
+}
+
+/**
+ * After a level's decision: with every line rejected the application is rejected and its order
+ * cancelled; once no level is left the passed lines are approved and the order keeps only them.
+ */
+function finish(state: ServerState, apply: PurchaseApply, now: number): void {
+  const decisions = decisionsOf(state, apply);
+  const order = state.orders.get(apply.orderId);
+  const passed = decisions.lines.flatMap((line, at) => (line.status === REJECTED ? [] : [at]));
+  if (passed.length === 0) {
+    apply.applyStatus = REJECTED;
+    if (order) {
+      order.cancelledAt = now;
+      order.saleStatus = SALE_STATUS.cancelled;
+    }
+    return;
+  }
+  if (currentLevel(state, apply, now) >= 0) return;
+  apply.applyStatus = APPROVED;
+  for (const at of passed) decisions.lines[at] = { ...decisions.lines[at], status: APPROVED };
+  if (!order) return;
+  order.lines = passed.map((at) => structuredClone(decisions.original[at]));
+  order.totalSalesAmt = order.lines.reduce((sum, line) => add(sum, line.amount), 0);
+  const goods = Math.max(sub(order.totalSalesAmt, order.totalCouponAmt), 0);
+  order.finalAmt = add(goods, order.freight);
+  order.saleStatus = SALE_STATUS.unpaid;
 }

@@ -38,3 +38,31 @@ export function cancel(apHeadId: string): Promise<Result> {
 export function rebuy(apHeadId: string): Promise<Result> {
   return write({ path: `${APPLY}/rebuy?apHeadId=${encodeURIComponent(apHeadId)}`, method: 'POST' });
 }
+
+// ---- the approvers' side
+
+/** A page of the applications the signed-in member approves (`PageReply`). */
+export function approveList(query: ApplyQuery, signal?: AbortSignal): Promise<Result<unknown>> {
+  return read({
+    path: `${APPLY}/approve/list`,
+    method: 'GET',
+    data: { tenantId: tenantId(), ...query },
+    signal,
+  });
+}
+
+export interface DecisionBody {
+  id: string;
+  approveRemark: string;
+  approveMallPurchaseApplyBodyFormList: { id: string; approveStatus: string; rejectRemark: string }[];
+}
+
+/** The decision on the application's undecided lines. */
+export function approve(body: DecisionBody): Promise<Result> {
+  return write({
+    path: `${APPLY}/approve`,
+    method: 'POST',
+    header: { 'content-type': 'application/json' },
+    data: body,
+  });
+}

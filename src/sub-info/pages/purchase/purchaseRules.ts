@@ -1,5 +1,5 @@
 import { fieldOf, idText, isRecord, listOf, textOf } from '../../../utils/guards';
-import { readNumber } from '../../../utils/numberCalc';
+import { add, readNumber } from '../../../utils/numberCalc';
 
 // The purchase application pages' rules: time left, who asked, where it goes, attachments, and the
 // approval trail as drawn.
@@ -101,4 +101,69 @@ export function trailOf(apply: unknown): TrailNode[] {
       records,
     };
   });
+}
+
+// ---- the approver's decision
+
+export const APPROVE_TABS = [
+  { id: '', name: '全部' },
+  { id: IN_APPROVAL, name: '待审批' },
+  { id: APPROVED, name: '已审批' },
+  { id: REJECTED, name: '已驳回' },
+  { id: 'A408', name: '审批超时' },
+] as const;
+
+/** The user may decide now: the candidates hold the user's id (ids compared as text). */
+export function isCandidate(apply: unknown, userId: string): boolean {
+  if (userId === '') return false;
+  const candidates = fieldOf(apply, 'approveCandidateIdList');
+  return Array.isArray(candidates) && candidates.some((id) => idText(id) === userId);
+}
+
+export interface DecisionLine {
+  line: Rec;
+  id: string;
+  approveStatus: string;
+  rejectRemark: string;
+  disabled: boolean;
+}
+
+/** The lines of the form: editable only while line and head are in approval and the user may decide. */
+export function decisionLines(apply: unknown, allowed: boolean): DecisionLine[] {
+  const open = allowed && idText(fieldOf(apply, 'approveStatus')) === IN_APPROVAL;
+  return listOf<Rec>(fieldOf(apply, 'alMallPurchaseApplyBodyVOs')).map((line) => {
+    const approveStatus = idText(line.approveStatus);
+    return {
+      line,
+      id: idText(line.id),
+      approveStatus,
+      rejectRemark: textOf(line.rejectRemark),
+      disabled: !(open && approveStatus === IN_APPROVAL),
+    };
+  });
+}
+
+/** The decimal sum of the passed editable lines' amounts. */
+export function footerSum(lines: readonly DecisionLine[]): number {
+  return lines
+    .filter((l) => !l.disabled && l.approveStatus === APPROVED)
+    .reduce((sum, l) => add(sum, readNumber(l.line.finalAmt) || 0), 0);
+}
+
+/** "请选择第{N}行商品的审核状态" for the first editable line without a decision, N counting every line. */
+export function undecidedProblem(lines: readonly DecisionLine[]): string {
+  const at = lines.findIndex(
+    (l) => !l.disabled && l.approveStatus !== APPROVED && l.approveStatus !== REJECTED,
+  );
+  return at < 0 ? '' : `请选择第${at + 1}行商品的审核状态`;
+}
+
+export function decisionBody(id: string, approveRemark: string, lines: readonly DecisionLine[]) {
+  return {
+    id,
+    approveRemark,
+    approveMallPurchaseApplyBodyFormList: lines
+      .filter((l) => !l.disabled)
+      .map((l) => ({ id: l.id, approveStatus: l.approveStatus, rejectRemark: l.rejectRemark })),
+  };
 }

@@ -1,3 +1,4 @@
+import { amountFormat } from '../../../../utils/filters';
 import styles from '../purchase.module.css';
 import type { TrailNode, TrailRecord } from '../purchaseRules';
 
@@ -10,6 +11,26 @@ function Marker({ done }: { done: boolean }) {
   );
 }
 
+/** The lines an approver rejected, and the approver's remark. */
+function Decided({ record }: { record: TrailRecord }) {
+  return (
+    <>
+      {record.rejected.length > 0 && (
+        <div class={styles.rejected}>
+          驳回:
+          {record.rejected.map((line, n) => (
+            <div key={n} data-testid="rejected-line">
+              {line.commFullName} ¥{amountFormat(line.finalAmt)} × {amountFormat(line.qty)}
+              {line.unitName && `/${line.unitName}`}
+            </div>
+          ))}
+        </div>
+      )}
+      {record.remark && <div class={styles.remark}>{record.remark}</div>}
+    </>
+  );
+}
+
 function Name({ record }: { record: TrailRecord }) {
   return (
     <>
@@ -19,7 +40,8 @@ function Name({ record }: { record: TrailRecord }) {
   );
 }
 
-export function Trail({ nodes }: { nodes: TrailNode[] }) {
+/** `decided`: each record's rejected lines and remark as well (the approver's form). */
+export function Trail({ nodes, decided = false }: { nodes: TrailNode[]; decided?: boolean }) {
   return (
     <ol class={styles.trail}>
       {nodes.map((node, at) => (
@@ -28,12 +50,14 @@ export function Trail({ nodes }: { nodes: TrailNode[] }) {
           <span class={styles.nodeTitle}>
             {node.group.length === 0 && node.records[0] ? <Name record={node.records[0]} /> : node.title}
           </span>
+          {decided && node.group.length === 0 && node.records[0] && <Decided record={node.records[0]} />}
           {node.group.length > 0 && (
             <ul class={styles.group}>
               {node.group.map((record, n) => (
                 <li key={n} data-testid="trail-record">
                   <Marker done={record.done} />
                   <Name record={record} />
+                  {decided && <Decided record={record} />}
                 </li>
               ))}
             </ul>
