@@ -110,3 +110,86 @@ describe('purchase applications', () => {
     expect((await call('POST', `${API}/rebuy`, { apHeadId: id }, MAIN)).code).toBe(400);
   });
 });
+
+describe('decisions', () => {
+  const lineIds = async (id: string, token = MAIN) =>
+    (await call('GET', `${API}/detail`, { apHeadId: id }, token)).data.alMallPurchaseApplyBodyVOs.map(
+      (l: { id: string }) => l.id,
+    );
+
+  async function raiseTwo(processId: string): Promise<string> {
+    const reply = await call('POST', '/blade-wxapp/order/submit', {}, SUB, {
+      isSalesroom: '2',
+      salesroomId: '1700000000000000001',
+      customerContactsId: '',
+      customerCouponId: '',
+      mallOrderFrom: '8303',
+      shopProcessId: processId,
+      applyRemark: '',
+      alPreOrderCommInfoForms: [
+        { id: '1630000000000000001', unitId: '', price: 1, qty: 200, isUseCoupon: true },
+        { id: '1630000000000000011', unitId: '', price: 1, qty: 5, isUseCoupon: true },
+      ],
+    });
+    return [...server.state.purchaseApplies.values()].find((a) => a.orderId === reply.data.id)!.id;
+  }
+
+  it('moves through both levels; a line rejected at the first stays out; the order keeps the passed lines', async () => {
+    server.state.sessions.set('tok-approver', { userId: '1710000000000000001', phone: '13800138002' });
+    const id = await raiseTwo('1770000000000000002');
+    const [a, b] = await lineIds(id);
+    expect(
+      (await call('POST', `${API}/approve`, {}, MAIN, { id, approveMallPurchaseApplyBodyFormList: [] })).msg,
+    ).toBe('当前无权审批该申请单');
+    const undecided = await call('POST', `${API}/approve`, {}, 'tok-approver', {
+      id,
+      approveMallPurchaseApplyBodyFormList: [{ id: a, approveStatus: 'A404' }],
+    });
+    expect(undecided.msg).toBe('请审批全部待审批商品');
+    const first = await call('POST', `${API}/approve`, {}, 'tok-approver', {
+      id,
+      approveRemark: '钻头不需要',
+      approveMallPurchaseApplyBodyFormList: [
+        { id: a, approveStatus: 'A404', rejectRemark: '' },
+        { id: b, approveStatus: 'A403', rejectRemark: '库存充足' },
+      ],
+    });
+    expect(first.code).toBe(200);
+    const between = (await call('GET', `${API}/detail`, { apHeadId: id }, MAIN)).data;
+    expect(between.approveStatus).toBe('A402');
+    expect(between.approveCandidateIdList).toEqual([SEEDED_BUYER.userId]);
+    expect(between.approveProcessNodeList[0].approveRecordList[0]).toMatchObject({
+      approveRecordStatus: 'A404',
+      approveRemark: '钻头不需要',
+      rejectApplyBodyList: [{ qty: 5 }],
+    });
+    const second = await call('POST', `${API}/approve`, {}, MAIN, {
+      id,
+      approveMallPurchaseApplyBodyFormList: [{ id: a, approveStatus: 'A404', rejectRemark: '' }],
+    });
+    expect(second.code).toBe(200);
+    const done = (await call('GET', `${API}/detail`, { apHeadId: id }, MAIN)).data;
+    expect(done.approveStatus).toBe('A404');
+    expect(done.alMallPurchaseApplyBodyVOs.map((l: { approveStatus: string }) => l.approveStatus)).toEqual([
+      'A404',
+      'A403',
+    ]);
+    const order = server.state.orders.get(server.state.purchaseApplies.get(id)!.orderId)!;
+    expect(order.lines.map((l) => l.commInfoId)).toEqual(['1630000000000000001']);
+    expect(order.saleStatus).toBe('1308');
+    expect(order.finalAmt).toBe(order.lines[0].amount + order.freight - order.totalCouponAmt);
+  });
+
+  it('rejects the application and cancels its order when every line is rejected', async () => {
+    const id = await raise();
+    const [a] = await lineIds(id);
+    await call('POST', `${API}/approve`, {}, MAIN, {
+      id,
+      approveMallPurchaseApplyBodyFormList: [{ id: a, approveStatus: 'A403' }],
+    });
+    expect((await call('GET', `${API}/detail`, { apHeadId: id })).data.approveStatus).toBe('A403');
+    expect(server.state.orders.get(server.state.purchaseApplies.get(id)!.orderId)?.saleStatus).toBe('1307');
+    const list = await call('GET', `${API}/approve/list`, { approveStatus: 'A403' }, MAIN);
+    expect(list.data.total).toBe(1);
+  });
+});

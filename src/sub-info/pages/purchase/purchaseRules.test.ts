@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { annexesOf, filterOverDate, memberText, receiverText, trailOf } from './purchaseRules';
+import {
+  annexesOf,
+  decisionBody,
+  decisionLines,
+  filterOverDate,
+  footerSum,
+  isCandidate,
+  memberText,
+  receiverText,
+  trailOf,
+  undecidedProblem,
+} from './purchaseRules';
 
 describe('purchase application rules', () => {
   it.each([
@@ -82,5 +93,71 @@ describe('purchase application rules', () => {
     ]);
     expect(nodes[2].records[0].rejected[0]).toMatchObject({ commFullName: '扳手', qty: 2 });
     expect(trailOf({})).toEqual([]);
+  });
+});
+
+describe('decision rules', () => {
+  const apply = (lines: Record<string, unknown>[], more: Record<string, unknown> = {}) => ({
+    approveStatus: 'A402',
+    approveCandidateIdList: ['1700000000000000001', 1710000000000000001n.toString()],
+    alMallPurchaseApplyBodyVOs: lines,
+    ...more,
+  });
+
+  it.each([
+    [{ approveCandidateIdList: ['1700000000000000001'] }, '1700000000000000001', true],
+    [{ approveCandidateIdList: [17] }, '17', true],
+    [{ approveCandidateIdList: ['1700000000000000001'] }, '1700000000000000002', false],
+    [{ approveCandidateIdList: 'x' }, 'x', false],
+    [{}, '', false],
+  ])('candidate %j for %s', (head, userId, allowed) => {
+    expect(isCandidate(head, userId)).toBe(allowed);
+  });
+
+  it('marks lines editable only while line and head are in approval and the user may decide', () => {
+    const lines = [
+      { id: 1, approveStatus: 'A403' },
+      { id: 2, approveStatus: 'A402' },
+    ];
+    expect(decisionLines(apply(lines), true).map((l) => l.disabled)).toEqual([true, false]);
+    expect(decisionLines(apply(lines), false).map((l) => l.disabled)).toEqual([true, true]);
+    expect(decisionLines(apply(lines, { approveStatus: 'A404' }), true).map((l) => l.disabled)).toEqual([
+      true,
+      true,
+    ]);
+  });
+
+  it('sums 0.1 + 0.2 + 0.3 of the passed editable lines to 0.6, without the others', () => {
+    const lines = decisionLines(
+      apply([
+        { id: 1, approveStatus: 'A402', finalAmt: 0.1 },
+        { id: 2, approveStatus: 'A402', finalAmt: '0.2' },
+        { id: 3, approveStatus: 'A402', finalAmt: 0.3 },
+        { id: 4, approveStatus: 'A402' },
+        { id: 5, approveStatus: 'A404', finalAmt: 100 },
+      ]),
+      true,
+    ).map((l, at) => (at < 4 ? { ...l, approveStatus: 'A404' } : l));
+    expect(footerSum(lines)).toBe(0.6);
+  });
+
+  it('names the first undecided editable line by its place among all lines', () => {
+    const lines = decisionLines(
+      apply([
+        { id: 1, approveStatus: 'A403' },
+        { id: 2, approveStatus: 'A402' },
+      ]),
+      true,
+    );
+    expect(undecidedProblem(lines)).toBe('请选择第2行商品的审核状态');
+    const decided = lines.map((l) =>
+      l.disabled ? l : { ...l, approveStatus: 'A403', rejectRemark: '价格偏高' },
+    );
+    expect(undecidedProblem(decided)).toBe('');
+    expect(decisionBody('9', '', decided)).toEqual({
+      id: '9',
+      approveRemark: '',
+      approveMallPurchaseApplyBodyFormList: [{ id: '2', approveStatus: 'A403', rejectRemark: '价格偏高' }],
+    });
   });
 });
