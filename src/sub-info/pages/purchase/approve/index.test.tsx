@@ -29,21 +29,17 @@ describe('the approver list', () => {
   it('offers "前往审批" only where the user decides now', async () => {
     const [first, second] = await openList();
     expect(cards()).toHaveLength(2);
-    // newest first: the second application waits for its first approver, not for this user
-    expect(
-      within(cards()[0])
+    // the second application waits for its first approver, not for this user
+    const labels = (at: number) =>
+      within(cards()[at])
         .getAllByRole('button')
-        .map((b) => b.textContent),
-    ).toEqual(['审批详情']);
-    expect(
-      within(cards()[1])
-        .getAllByRole('button')
-        .map((b) => b.textContent),
-    ).toEqual(['审批详情', '前往审批']);
-    await h.tap(within(cards()[1]).getByRole('button', { name: '前往审批' }));
+        .map((b) => b.textContent);
+    expect(labels(0)).toEqual(['审批详情', '前往审批']);
+    expect(labels(1)).toEqual(['审批详情']);
+    await h.tap(within(cards()[0]).getByRole('button', { name: '前往审批' }));
     expect(h.router.top()?.query).toEqual({ id: first });
     await h.back();
-    await h.tap(within(cards()[0]).getByRole('button', { name: '审批详情' }));
+    await h.tap(within(cards()[1]).getByRole('button', { name: '审批详情' }));
     expect(h.router.top()?.query).toEqual({ id: second });
   });
 
