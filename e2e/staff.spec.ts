@@ -15,6 +15,8 @@ test.describe('sub-accounts', () => {
     page,
     request,
   }) => {
+    // a long road: two sign-ins, the captcha twice, three pages of settings
+    test.setTimeout(90_000);
     const shell = new Shell(page);
     await signIn(page, shell, MAIN);
     const staff = new StaffPages(page, shell, request);
