@@ -23,6 +23,7 @@ import { mountHelp } from './routes/help';
 import { mountHome } from './routes/home';
 import { mountInquiry } from './routes/inquiry';
 import { mountMarketing } from './routes/marketing';
+import { mountMembermanage } from './routes/membermanage';
 import { mountNews } from './routes/news';
 import { mountOrder } from './routes/order';
 import { mountOrderBook } from './routes/orderBook';
@@ -30,10 +31,12 @@ import { mountPayment } from './routes/payment';
 import { mountPictures } from './routes/pictures';
 import { mountPoints } from './routes/points';
 import { mountProcess } from './routes/process';
+import { mountPurchase } from './routes/purchase';
 import { mountRegion } from './routes/region';
 import { mountSalesroom } from './routes/salesroom';
 import { mountService } from './routes/service';
 import { mountShop } from './routes/shop';
+import { mountShopprocess } from './routes/shopprocess';
 import { mountSupplyDemand } from './routes/supplyDemand';
 import { mountThemed } from './routes/themed';
 import { defaultSeed, type Seed } from './seed';
@@ -101,6 +104,9 @@ export function createServer(
   mountHelp(app);
   mountPoints(app, state);
   mountService(app, state);
+  mountMembermanage(app, state);
+  mountShopprocess(app, state);
+  mountPurchase(app, state);
 
   // The shop's own answer to a path it does not serve. The client reads body code 404 as "nothing found".
   app.notFound((c) => c.json(fail(404, '接口不存在'), 404));

@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { fieldText, readFields } from '../fields';
+import { isDisabled } from '../memberBook';
 import { findSession } from '../session';
 import type { Buyer, ServerState } from '../state';
 
@@ -53,13 +54,14 @@ const LAPSED_CODE = '验证码已过期，请重新获取';
 const WRONG_PASSWORD = '账号或密码错误';
 const NO_ONE_KEY = '一键登录暂不可用';
 const UNKNOWN_GRANT = '不支持的登录方式';
+const DISABLED_ACCOUNT = '账号已被禁用，请联系主账号';
 
 function refuse(c: Context, msg: string) {
   return c.json(fail(400, msg), 400);
 }
 
 /** The next free user id: one past the highest, kept as text (ids exceed 2^53). */
-function nextUserId(state: ServerState): string {
+export function nextUserId(state: ServerState): string {
   let highest = BigInt(SEEDED_BUYER.userId);
   for (const buyer of [...SEEDED_LATER, ...state.buyers.values()]) {
     const id = BigInt(buyer.userId);
@@ -76,6 +78,8 @@ function register(state: ServerState, phone: string, partner: string): Buyer {
 
 /** Opens a session for the buyer and answers its ticket. */
 function signIn(c: Context, state: ServerState, buyer: Buyer) {
+  // A sub-account its company has disabled stays out.
+  if (isDisabled(state, buyer.userId)) return refuse(c, DISABLED_ACCOUNT);
   const accessToken = crypto.randomUUID().replaceAll('-', '');
   state.sessions.set(accessToken, { userId: buyer.userId, phone: buyer.phone });
   return c.json(

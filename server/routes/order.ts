@@ -12,6 +12,7 @@ import type { ServerState, Session } from '../state';
 import { SEEDED_BUYER, SEEDED_SUB_ACCOUNT } from './auth';
 import { submitCashRegisterOrder } from './cashRegister';
 import { usable } from './coupon';
+import { limitRefusal } from './membermanage';
 import { type BillAnnex, IN_APPROVAL, needsApproval, processesFor } from './process';
 
 // Checkout: the pre-order (prices, freight, coupon, points and the amount to pay, all from the
@@ -476,6 +477,10 @@ export function mountOrder(app: Hono, state: ServerState): void {
     if (terms.isSalesroom === DELIVERY && terms.customerContactsId === '') {
       throw new ReplyError(400, CHOOSE_ADDRESS);
     }
+
+    // A sub-account's payment limits, set by its main account.
+    const overLimit = limitRefusal(state, userId, q.finalAmt, now);
+    if (overLimit) throw new ReplyError(400, overLimit);
 
     const approval = needsApproval(state, userId);
     const shopProcessId = fieldText(fields, 'shopProcessId');
