@@ -14,10 +14,10 @@ import {
 import { envKey } from '../../app/settings';
 import { BasicToast } from '../../components/basicToast';
 import { ContactUs } from '../../components/contactUs';
-import { Coupon, type CustomerCoupon, remarkTextOf } from '../../components/coupon';
+import { type Coupon, type CustomerCoupon, remarkTextOf } from '../../components/coupon';
 import { PageNavbar } from '../../components/pageNavbar';
 import type { QtyDetail } from '../../components/productItem';
-import { isPartnerStore, RoomSelect, type Salesroom } from '../../components/roomSelect';
+import { isPartnerStore, type Salesroom } from '../../components/roomSelect';
 import * as checkout from '../../data/checkout';
 import { type FrameEvent, Page } from '../../frame/component';
 import { platform } from '../../frame/platform';
@@ -33,8 +33,9 @@ import { OrderAmounts } from './components/OrderAmounts';
 import { OrderLines } from './components/OrderLines';
 import { DeliveryRow, PickUpRow } from './components/OrderPlace';
 import { OrderTabs } from './components/OrderTabs';
-import { ProcessSelect, type ShopProcessChoice } from './components/ProcessSelect';
+import type { ShopProcessChoice } from './components/ProcessSelect';
 import { SubmitBar } from './components/SubmitBar';
+import { SubmitLayers } from './components/SubmitLayers';
 import styles from './index.module.css';
 import { checkLostSubmit } from './lostSubmit';
 import {
@@ -487,35 +488,6 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
 
   // ---- the view
 
-  private renderLayers() {
-    const d = this.data;
-    return (
-      <>
-        {!d.hiddenCoupon && d.initProductList.length > 0 && (
-          <Coupon
-            id="coupon"
-            from="submitOrder"
-            productInfo={d.productInfo ?? []}
-            selectedCouponId={d.customerCouponId}
-            salesroomId={this.terms().salesroomId}
-            bind={{ selectcoupon: this.selectCoupon, hideCoupon: this.hideCoupon }}
-          />
-        )}
-        {d.showRoom && (
-          <RoomSelect
-            roomList={d.roomList}
-            salesroomId={idText(d.roomInfo?.id)}
-            from="submitOrder"
-            bind={{ selectCallback: this.selectCallback, closeRoom: this.closeRoom }}
-          />
-        )}
-        {d.processSelectVisible && (
-          <ProcessSelect bind={{ 'on-submit': this.processSubmit, 'on-close': this.processClose }} />
-        )}
-      </>
-    );
-  }
-
   override render() {
     const d = this.data;
     return (
@@ -543,7 +515,22 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
           loading={d.loading}
           onSubmit={() => void this.submit()}
         />
-        {this.renderLayers()}
+        <SubmitLayers
+          couponOpen={!d.hiddenCoupon && d.initProductList.length > 0}
+          productInfo={d.productInfo ?? []}
+          couponId={d.customerCouponId}
+          salesroomId={this.terms().salesroomId}
+          roomOpen={d.showRoom}
+          roomList={d.roomList}
+          roomId={idText(d.roomInfo?.id)}
+          processOpen={d.processSelectVisible}
+          onCoupon={this.selectCoupon}
+          onHideCoupon={this.hideCoupon}
+          onRoom={this.selectCallback}
+          onCloseRoom={this.closeRoom}
+          onProcess={this.processSubmit}
+          onCloseProcess={this.processClose}
+        />
         <BasicToast id="basicToast" />
       </div>
     );
