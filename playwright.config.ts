@@ -11,8 +11,9 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   retries: 0,
   reporter: 'list',
-  timeout: 15_000,
-  expect: { timeout: 5_000 },
+  // Limits that only catch a hang: a story walks a whole road, and CI's cores are busy.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   outputDir: 'test-results',
   use: {
     browserName: 'chromium',

@@ -38,8 +38,9 @@ test.describe('password recovery', () => {
     await recovery.field('请输入确认密码').fill(NEW_PASSWORD);
     await recovery.root.getByRole('button', { name: '确认' }).click();
 
-    // Signed out, on sign-in by password.
+    // Signed out, on sign-in by password, once the buyer has read that it worked.
     await expect(login.field('请输入密码')).toBeVisible();
+    await expect(login.root.getByTestId('toast-mask')).toBeHidden();
     expect(await page.evaluate((key) => localStorage.getItem(key), TICKET_KEY)).toBeNull();
     await login.field('请输入手机号').fill(PHONE);
     await login.field('请输入密码').fill(NEW_PASSWORD);
