@@ -59,6 +59,7 @@ export type { IndexData } from './state';
 // the mode, the showroom choice and the refresh chain that loads its sections and asks its widgets
 // to load theirs.
 
+/** Later showings wait this long before the check: the code scanner may be on its way back. */
 const CHECK_DELAY_MS = 2000;
 const SHARE_TITLE = 'Movalo工业品商城';
 const HOME_PATH = '/pages/index/index';
@@ -80,6 +81,8 @@ export default class Index extends Page<IndexData> {
   private topBox: HTMLElement | null = null;
   private tabStrip: HTMLElement | null = null;
   private scrolledTab = -1;
+  /** The page has shown once: the first showing checks at once, no scanner being open yet. */
+  private shownOnce = false;
 
   // ---- showing and the showroom check
 
@@ -87,7 +90,9 @@ export default class Index extends Page<IndexData> {
     if (getApp().globalData.scanStatus === 2) return;
     this.setData({ _freshing: false });
     clearTimeout(this.pendingCheck);
-    this.pendingCheck = this.later(CHECK_DELAY_MS, () => this.checkRoom());
+    const delay = this.shownOnce ? CHECK_DELAY_MS : 0;
+    this.shownOnce = true;
+    this.pendingCheck = this.later(delay, () => this.checkRoom());
   }
 
   override onHide(): void {
