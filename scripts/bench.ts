@@ -172,8 +172,12 @@ function median(values: number[]): number {
 
 // ---- what the user sees: the home page against a static page of the same first screen
 
-const RUNS = 7;
-const LIST_RUNS = 3;
+/** `--runs=N` for a quicker look; the figures are medians of 7 runs. */
+const RUNS = Number(process.argv.find((arg) => arg.startsWith('--runs='))?.slice(7) ?? 7);
+const LIST_RUNS = Math.min(3, RUNS);
+
+/** Progress on stderr, so that the figures on stdout stay readable. */
+const note = (text: string) => process.stderr.write(`${text}\n`);
 
 /** A phone on a slow link: four times slower CPU, a slow 4G link (150 ms round trip, 1.6 Mbit/s down). */
 const SLOWED = {
@@ -282,15 +286,18 @@ async function slowDown(page: Page, condition: Condition): Promise<void> {
   await cdp.send('Network.emulateNetworkConditions', SLOWED.network);
 }
 
-/** Waits until nothing has changed the document or the network for `quietMs`. */
+/** Waits until the network has been quiet for `quietMs` (the page's carousels never stop moving). */
+/** A page whose network never settles is taken as it is this long after its start, ms. */
+const QUIET_CAP_MS = 15_000;
+
 async function quiet(page: Page, quietMs: number): Promise<void> {
   await page.waitForLoadState('load');
   await page.evaluate(`new Promise((resolve) => {
     let last = performance.now();
     const seen = () => { last = performance.now(); };
-    new MutationObserver(seen).observe(document, { subtree: true, childList: true, attributes: true });
     new PerformanceObserver(seen).observe({ type: 'resource' });
-    const check = () => (performance.now() - last >= ${quietMs} ? resolve() : setTimeout(check, 100));
+    const check = () =>
+      performance.now() - last >= ${quietMs} || performance.now() > ${QUIET_CAP_MS} ? resolve() : setTimeout(check, 100);
     setTimeout(check, 100);
   })`);
 }
@@ -335,7 +342,7 @@ async function measureTabSwitch(browser: Browser, shopUrl: string, condition: Co
     await page.goto(`${shopUrl}/`);
     await quiet(page, 1500);
     const bar = page.locator('[data-testid="tabbar"]');
-    await bar.getByText('分类', { exact: true }).click();
+    await bar.getByText('分类', { exact: true }).click({ timeout: 10_000 });
     await quiet(page, 1500);
     await slowDown(page, condition);
     // From the click's input to the frame after the one its work went into.
@@ -344,8 +351,8 @@ async function measureTabSwitch(browser: Browser, shopUrl: string, condition: Co
         const input = event.timeStamp;
         requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - input), 0));
       }, { capture: true, once: true });
-    })`);
-    await bar.getByText('首页', { exact: true }).click();
+    }); undefined`);
+    await bar.getByText('首页', { exact: true }).click({ timeout: 10_000 });
     return (await page.evaluate('window.benchTab')) as number;
   } finally {
     await context.close();
@@ -453,12 +460,16 @@ async function measureAll(): Promise<Figures> {
     for (const condition of ['loopback', 'slowed'] as const) {
       for (let run = 0; run < RUNS; run++) {
         // Taken in turns, so that a busy moment of the machine falls on both alike.
+        note(`${condition}: run ${run + 1} of ${RUNS}`);
         figures.app[condition].push(await measureLoad(browser, `${shop.url}/`, condition));
         figures.still[condition].push(await measureLoad(browser, still.url, condition));
         figures.tab[condition].push(await measureTabSwitch(browser, shop.url, condition));
       }
     }
-    for (let run = 0; run < LIST_RUNS; run++) figures.paging.push(await measurePaging(browser, shop.url));
+    for (let run = 0; run < LIST_RUNS; run++) {
+      note(`product list: run ${run + 1} of ${LIST_RUNS}`);
+      figures.paging.push(await measurePaging(browser, shop.url));
+    }
     return figures;
   } finally {
     await browser.close();
@@ -561,6 +572,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+  // The first lines say what failed; Playwright appends the browser's whole log.
+  const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
+  console.error(text.split('\n').slice(0, 12).join('\n'));
   process.exitCode = 1;
 });
