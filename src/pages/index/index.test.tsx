@@ -211,6 +211,25 @@ describe('the refresh chain', () => {
   );
 });
 
+describe('the first screen', () => {
+  it('keeps the places of the banners, menu, campaigns and best sellers until their replies come', async () => {
+    await boot();
+    const section = () => h.container.querySelector(`section[data-route="${HOME}"]`) as HTMLElement;
+    const kept = () =>
+      [...section().querySelectorAll<HTMLElement>('[aria-hidden="true"]')]
+        .map((element) => element.style.height)
+        .filter((height) => height !== '');
+    expect(kept()).toEqual(['160px', '190px', `${Math.ceil((375 - 46) / 3) + 124}px`]);
+    expect(section().querySelector('[class*="menuReserved"]')).not.toBeNull();
+
+    h.http.reply('POST', INIT, ok({ alSliderVOs: [], alAdvertisementVOs: [], alMarketingVOs: [] }));
+    h.http.reply('GET', HOT, ok({ records: [] }));
+    await firstRefresh(h);
+    expect(kept()).toEqual([]);
+    expect(section().querySelector('[class*="menuReserved"]')).toBeNull();
+  });
+});
+
 describe('pull-down refresh', () => {
   it('stops the indicator at once and runs one refresh at a time', async () => {
     await boot();

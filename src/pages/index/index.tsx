@@ -206,6 +206,7 @@ export default class Index extends Page<IndexData> {
   /** Banners, advertisements, special offers and (in the mall) the campaign slides. */
   async requestIndexData(mall: boolean): Promise<void> {
     const r = await this.latest('init', (s) => home.init(s));
+    this.setData({ topKnown: { ...this.data.topKnown, banners: true } });
     if (!r.ok) return void this.fail(r, FAILED.index);
     const data = recordOf(r.data);
     if (isEmpty(data)) return;
@@ -229,6 +230,7 @@ export default class Index extends Page<IndexData> {
   /** The category menu. */
   async getListData(): Promise<void> {
     const r = await this.latest('menu', (s) => home.firstLevelClassifies(s));
+    this.setData({ topKnown: { ...this.data.topKnown, menu: true } });
     if (!r.ok) return void this.fail(r, FAILED.classify);
     const list = listOf<Record<string, unknown>>(r.data);
     if (list.length > 0) this.setData({ menuList: menuOf(list) });
@@ -383,6 +385,7 @@ export default class Index extends Page<IndexData> {
           roomInfo={d.roomInfo}
           banners={d.alSliderVOs}
           menu={d.menuList}
+          known={d.topKnown}
           screenWidth={sw}
           statusBarHeight={state.statusBarHeight}
           boxRef={this.placeTopBox}
@@ -392,7 +395,12 @@ export default class Index extends Page<IndexData> {
         />
         {!mall && <RoomLinkBox id="roomLinkBox" />}
         {mall && <OwnerBrand id="ownerBrand" />}
-        <MarketingSlider mode={d.mode} slides={d.marketingSlider} screenWidth={sw} />
+        <MarketingSlider
+          mode={d.mode}
+          slides={d.marketingSlider}
+          screenWidth={sw}
+          pending={!d.topKnown.banners}
+        />
         <HotBox id="hotBox" imgWidth={boxWidth} />
         {d.firstList.length > 0 && <FirstPriceHome id="firstPriceHome" firstList={d.firstList} />}
         <CbwlBox id="cbwlBox" />
