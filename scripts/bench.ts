@@ -320,6 +320,17 @@ const readLoad = `(() => {
   return { lcp: last.at, lcpOf: last.of, tbt, nodes: document.getElementsByTagName('*').length, cls };
 })()`;
 
+/** Waits until the visible banner's picture has loaded (the app's, or the static page's). */
+async function bannerLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(
+    `[...document.querySelectorAll('[data-testid="banners"] img, [data-bench="banner"] img')].some(
+      (img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().left >= 0 &&
+        img.getBoundingClientRect().right <= innerWidth)`,
+    undefined,
+    { timeout: 60_000 },
+  );
+}
+
 async function measureLoad(browser: Browser, url: string, condition: Condition): Promise<Load> {
   const context = await browser.newContext(phone);
   try {
@@ -327,6 +338,7 @@ async function measureLoad(browser: Browser, url: string, condition: Condition):
     const page = await context.newPage();
     await slowDown(page, condition);
     await page.goto(url);
+    await bannerLoaded(page);
     await quiet(page, condition === 'slowed' ? 3000 : 1500);
     return (await page.evaluate(readLoad)) as Load;
   } finally {
@@ -340,6 +352,7 @@ async function measureTabSwitch(browser: Browser, shopUrl: string, condition: Co
   try {
     const page = await context.newPage();
     await page.goto(`${shopUrl}/`);
+    await bannerLoaded(page);
     await quiet(page, 1500);
     const bar = page.locator('[data-testid="tabbar"]');
     await bar.getByText('分类', { exact: true }).click({ timeout: 10_000 });

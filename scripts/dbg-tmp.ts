@@ -1,0 +1,16 @@
+import { chromium } from '@playwright/test';
+import { chromiumArgs, phone, requireChromium } from '../e2e/browser';
+import { listen } from '../server/listen';
+const shop = await listen(0);
+const browser = await chromium.launch({ executablePath: requireChromium(), args: chromiumArgs });
+const context = await browser.newContext(phone);
+await context.addInitScript({ content: `window.shifts = []; new PerformanceObserver((l) => { for (const e of l.getEntries()) window.shifts.push({ at: Math.round(e.startTime), v: e.value.toFixed(3), src: e.sources.map((s) => (s.node && s.node.className ? String(s.node.className).slice(0, 40) : s.node ? s.node.nodeName : '?') + ' ' + Math.round(s.previousRect.top) + '->' + Math.round(s.currentRect.top)).join(' | ') }); }).observe({ type: 'layout-shift', buffered: true });` });
+const page = await context.newPage();
+const cdp = await context.newCDPSession(page);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await cdp.send('Network.enable');
+await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 200000, uploadThroughput: 96000 });
+await page.goto(`${shop.url}/`);
+await page.waitForTimeout(9000);
+for (const s of await page.evaluate('window.shifts') as object[]) console.log(JSON.stringify(s));
+await browser.close(); await shop.close();
