@@ -320,12 +320,12 @@ const readLoad = `(() => {
   return { lcp: last.at, lcpOf: last.of, tbt, nodes: document.getElementsByTagName('*').length, cls };
 })()`;
 
-/** Waits until the visible banner's picture has loaded (the app's, or the static page's). */
+/** Waits until the banner's picture in the middle of the screen has loaded (the app's, or the static page's). */
 async function bannerLoaded(page: Page): Promise<void> {
   await page.waitForFunction(
     `[...document.querySelectorAll('[data-testid="banners"] img, [data-bench="banner"] img')].some(
-      (img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().left >= 0 &&
-        img.getBoundingClientRect().right <= innerWidth)`,
+      (img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().left < innerWidth / 2 &&
+        img.getBoundingClientRect().right > innerWidth / 2)`,
     undefined,
     { timeout: 60_000 },
   );
