@@ -226,21 +226,24 @@ const watchLoad = `
   }).observe({ type: 'layout-shift', buffered: true });
 `;
 
-/** The slide the banner shows first, as the carousel asks for it (twice its size). */
-function bannerPicture(url: string, width: number, height: number): string {
-  const base = url.includes('x-oss-process') ? url : `${url}?x-oss-process=image`;
-  return `${base}/resize,m_lfit,h_${Math.ceil(2 * height)},w_${Math.ceil(2 * width)}/interlace,1`;
+/** The banner picture the app shows in the middle of the screen, as it asked for it. */
+async function appBanner(browser: Browser, shopUrl: string): Promise<string> {
+  const context = await browser.newContext(phone);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${shopUrl}/`);
+    await bannerLoaded(page);
+    return (await page.evaluate(
+      `[...document.querySelectorAll('[data-testid="banners"] img')].find((img) =>
+        img.getBoundingClientRect().left < innerWidth / 2 && img.getBoundingClientRect().right > innerWidth / 2).currentSrc`,
+    )) as string;
+  } finally {
+    await context.close();
+  }
 }
 
 /** A page of the home page's first screen: the same banner picture and tab texts, inline CSS, no script. */
-async function staticPage(shopUrl: string): Promise<string> {
-  const reply = await fetch(`${shopUrl}/blade-wxapp-nointercept/index/init`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ tenantId: '000000', salesroomId: '', requestFrom: 'wxapp' }),
-  });
-  const data = ((await reply.json()) as { data?: { alSliderVOs?: { fullPic?: string }[] } }).data;
-  const first = data?.alSliderVOs?.[0]?.fullPic ?? '/static/images/default_ware_img.png';
+function staticPage(picture: string): string {
   const width = Math.ceil(0.89 * phone.viewport.width);
   const tabs = ['首页', '分类', '购物车', '我的'];
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
@@ -256,7 +259,7 @@ nav{position:fixed;bottom:0;left:0;right:0;height:50px;display:flex;background:#
 nav span{flex:1;text-align:center;line-height:50px;color:#4d4d4d}
 </style></head><body>
 <div class="top"><div class="search"></div>
-<div class="banner" data-bench="banner"><img src="${bannerPicture(first, width, 160)}" alt="" width="${width}" height="160"></div></div>
+<div class="banner" data-bench="banner"><img src="${picture}" alt="" width="${width}" height="160"></div></div>
 <nav>${tabs.map((t) => `<span>${t}</span>`).join('')}</nav>
 </body></html>`;
 }
@@ -461,8 +464,8 @@ interface Figures {
 
 async function measureAll(): Promise<Figures> {
   const shop = await listen(0);
-  const still = await serveStatic(await staticPage(shop.url));
   const browser = await chromium.launch({ executablePath: requireChromium(), args: chromiumArgs });
+  const still = await serveStatic(staticPage(await appBanner(browser, shop.url)));
   const figures: Figures = {
     app: { loopback: [], slowed: [] },
     still: { loopback: [], slowed: [] },
