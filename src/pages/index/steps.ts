@@ -2,7 +2,7 @@ import { within } from '@testing-library/preact';
 import type { TestApp } from '../../frame/testing/harness';
 
 // The user's steps on the home page, shared by its page test and its hostile roads. The mall front
-// is long (the first floor alone draws every product of its category): a step looks for its button
+// is long (in the tests every card is drawn at once): a step looks for its button
 // inside the part of the page it belongs to (the head, the showroom chooser), not among every
 // element of the page, which would take the accessible name and the style of each.
 
