@@ -1,6 +1,6 @@
 import { cpSync, existsSync } from 'node:fs';
 import preact from '@preact/preset-vite';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 
 // The app names its pictures by the paths /static/... and /sub-info/static/...: copy both folders
 // into the build as they are.
@@ -19,6 +19,52 @@ function staticPictures(): Plugin {
   };
 }
 
+const HOME_PAGE = 'src/pages/index/index.tsx';
+
+/** The chunk's file, the files of its static imports, and the CSS of them all. */
+function chunkFiles(bundle: Rollup.OutputBundle, chunk: Rollup.OutputChunk) {
+  const js = new Set<string>();
+  const css = new Set<string>();
+  const walk = (file: string): void => {
+    const entry = bundle[file];
+    if (js.has(file) || !entry || entry.type !== 'chunk') return;
+    js.add(file);
+    for (const sheet of entry.viteMetadata?.importedCss ?? []) css.add(sheet);
+    for (const imported of entry.imports) walk(imported);
+  };
+  walk(chunk.fileName);
+  return { js: [...js], css: [...css] };
+}
+
+// The home page's code is loaded by the router once the entry has run: an app opened on the home page
+// asks for it (its chunk, its imports and their CSS) at once, alongside the entry, instead of one
+// after another. A deep link to another page does not.
+function preloadHome(): Plugin {
+  return {
+    name: 'preload-home',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return;
+        const home = Object.values(bundle).find(
+          (entry): entry is Rollup.OutputChunk =>
+            entry.type === 'chunk' && !!entry.facadeModuleId?.endsWith(HOME_PAGE),
+        );
+        if (!home) return;
+        const { js, css } = chunkFiles(bundle, home);
+        const links = [
+          ...js.map((file) => ['modulepreload', file, '']),
+          ...css.map((file) => ['preload', file, 'style']),
+        ];
+        const script = `(function(){var h=location.hash;if(h&&h!=='#/'&&h.indexOf('#/pages/index/index')!==0)return;${JSON.stringify(links)}.forEach(function(l){var e=document.createElement('link');e.rel=l[0];e.href='/'+l[1];if(l[2])e.as=l[2];document.head.appendChild(e);});})();`;
+        return [{ tag: 'script', children: script, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 // The environment is fixed at build time. Builds for the company's servers must name their base URL.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -28,7 +74,7 @@ export default defineConfig(({ mode }) => {
     if (!env[key]) throw new Error(`${key} must be set for a ${appEnv} build`);
   }
   return {
-    plugins: [preact(), staticPictures()],
+    plugins: [preact(), staticPictures(), preloadHome()],
     publicDir: false,
     build: { outDir: 'dist', manifest: true, target: 'es2022', assetsInlineLimit: 0 },
   };

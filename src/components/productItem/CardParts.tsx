@@ -1,7 +1,7 @@
 import { amountFormat, priceFormat } from '../../utils/filters';
 import { idText } from '../../utils/guards';
-import { sanitizeHtml } from '../../utils/html';
 import { type CommInfo, isMultiUnit, salesText, struckPrice, unitSuffix } from '../../utils/product';
+import { MarkedName } from './highlight';
 import styles from './index.module.css';
 
 // View pieces of the horizontal product card: its name and its price row.
@@ -16,11 +16,11 @@ export interface CardNameProps {
 export function CardName({ record, highlight, onOpen }: CardNameProps) {
   if (highlight && record.commFullNameHighLight) {
     return (
-      <div
+      <MarkedName
         class={styles.name}
         onClick={onOpen}
-        // sanitized by the highlight profile: text and the marking tags only
-        dangerouslySetInnerHTML={{ __html: sanitizeHtml(record.commFullNameHighLight, 'highlight') }}
+        html={record.commFullNameHighLight}
+        plain={idText(record.commFullName)}
       />
     );
   }

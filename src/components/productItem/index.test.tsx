@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../frame/testing/harness';
 import type { CommInfo } from '../../utils/product';
 import { ProductItem, type ProductItemProps } from '.';
+import { loadHighlighter } from './highlight';
 import {
   acknowledge,
   events,
@@ -151,6 +152,7 @@ describe('the row', () => {
   });
 
   it('shows the highlighted name with only the highlight markup', async () => {
+    await loadHighlighter();
     await mount(
       {
         ...spanner,

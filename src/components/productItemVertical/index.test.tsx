@@ -2,6 +2,7 @@ import { within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../frame/testing/harness';
 import type { CommInfo } from '../../utils/product';
+import { loadHighlighter } from '../productItem/highlight';
 import { events, HOST_ROUTE, type HostPage, hostPages, sheet, topPage } from '../productItem/testing';
 import { ProductItemVertical, type ProductItemVerticalProps } from '.';
 
@@ -127,6 +128,7 @@ describe('the vertical card', () => {
   });
 
   it('shows the highlighted name through the highlight sanitizer', async () => {
+    await loadHighlighter();
     await mount(
       { ...drill, commFullNameHighLight: '<em>麻花</em>钻头<a href="javascript:alert(1)">x</a>' },
       { highlightTitle: true },

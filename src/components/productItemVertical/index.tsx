@@ -3,7 +3,6 @@ import { Widget } from '../../frame/component';
 import { router } from '../../frame/router';
 import { amountFormat, priceFormat } from '../../utils/filters';
 import { idText } from '../../utils/guards';
-import { sanitizeHtml } from '../../utils/html';
 import { readNumber } from '../../utils/numberCalc';
 import {
   type CommInfo,
@@ -18,6 +17,7 @@ import { FirstPriceBox } from '../firstPriceBox';
 import { CartIcon } from '../icons/CartIcon';
 import { ImageBox } from '../imageBox';
 import { CartSheet, detailRoute, type QtyDetail } from '../productItem/cartSheet';
+import { MarkedName } from '../productItem/highlight';
 import { StockBox } from '../stockBox';
 import styles from './index.module.css';
 
@@ -110,11 +110,11 @@ export class ProductItemVertical extends Widget<ProductItemVerticalProps, Produc
     const clamp = { WebkitLineClamp: String(p.productNameLineClamp ?? 2) };
     if (p.highlightTitle && record.commFullNameHighLight) {
       return (
-        <div
+        <MarkedName
           class={styles.name}
           style={clamp}
-          // sanitized by the highlight profile: text and the marking tags only
-          dangerouslySetInnerHTML={{ __html: sanitizeHtml(record.commFullNameHighLight, 'highlight') }}
+          html={record.commFullNameHighLight}
+          plain={idText(record.commFullName)}
         />
       );
     }

@@ -4,10 +4,7 @@ import { showActionSheet } from './actionSheet';
 import { download, getImageInfo, openDocument } from './download';
 import { movable } from './movable';
 import { createOverlays } from './overlays';
-import { createPaymentSheet } from './payment';
-import { createPicker } from './picker';
 import { createRuntime } from './runtime';
-import { createScanner } from './scanner';
 import { browserStorage } from './storage';
 import { createVideoPicker } from './videoPicker';
 
@@ -60,9 +57,23 @@ function systemInfo(): SystemInfo {
   };
 }
 
+/** A service whose code loads on first use (not with the first route); one instance, kept. */
+function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+}
+
 export function createBrowserPlatform(): Platform {
   const overlays = createOverlays();
-  const picker = createPicker();
+  const picker = onFirstUse(() => import('./picker').then((m) => m.createPicker()));
+  const scanner = onFirstUse(() => import('./scanner').then((m) => m.createScanner()));
+  const payment = onFirstUse(() => import('./payment').then((m) => m.createPaymentSheet()));
   const videos = createVideoPicker();
   const fetcher = (request: Request, signal: AbortSignal) => fetch(request, { signal });
   return {
@@ -97,15 +108,15 @@ export function createBrowserPlatform(): Platform {
         if (document.visibilityState === 'hidden') listener();
       });
     },
-    chooseImage: picker.chooseImage,
+    chooseImage: async (options) => (await picker()).chooseImage(options),
     async uploadFile(options) {
-      const file = picker.file(options.filePath) ?? videos.file(options.filePath);
+      const file = (await picker()).file(options.filePath) ?? videos.file(options.filePath);
       if (!file) throw { errMsg: 'uploadFile:fail file not found' };
       return sendUpload(fetcher, location.href, options, new Uint8Array(await file.arrayBuffer()), file.name);
     },
-    scanCode: createScanner().scanCode,
+    scanCode: async () => (await scanner()).scanCode(),
     // No payment provider apps in a browser: the stand-in provider sheet takes their place.
-    requestPayment: createPaymentSheet().requestPayment,
+    requestPayment: async (request) => (await payment()).requestPayment(request),
     openExternal(url) {
       if (/^https?:\/\//i.test(url)) location.assign(url);
     },

@@ -30,19 +30,18 @@ import {
   stored,
   toastText,
 } from './pageTesting';
-import { CHECK_MS, firstRefresh, HOME, showAgain } from './steps';
+import { CHECK_MS, firstRefresh, HOME, heldUntilScripted, showAgain } from './steps';
 
 // The home page's refresh chain, pull-down refresh, scrolling and page events.
 
 afterEach(closeApp);
 
 describe('the refresh chain', () => {
-  it('runs 2000 ms after the page shows, in order, and clears the mark at its end', async () => {
+  it('runs at once at the first showing, in order, and clears the mark at its end', async () => {
     await boot();
     expect(stored(FLAG)).toEqual({ refresh: true });
-    await h.advance(1999);
-    expect(count(INIT)).toBe(0);
-    await h.advance(1);
+    heldUntilScripted.get(h)?.();
+    await h.settle();
 
     const order = h.http.sent.map((sent) => sent.path);
     const at = (path: string) => order.indexOf(path);
@@ -72,7 +71,15 @@ describe('the refresh chain', () => {
     expect(count(INIT)).toBe(1);
   });
 
-  it('refreshes at the check after each showing while the mark is set', async () => {
+  it('takes the stored showroom at once at the first showing', async () => {
+    await boot({ storage: { [ROOM_KEY]: binjiang } });
+    heldUntilScripted.get(h)?.();
+    await h.settle();
+    expect(home().data.mode).toBe('room');
+    expect(h.http.to(INIT).map(roomOf)).toEqual([binjiang.id]);
+  });
+
+  it('refreshes 2000 ms after each later showing while the mark is set', async () => {
     await boot();
     await firstRefresh(h);
     h.platform.storage.set(FLAG, { refresh: true });
@@ -85,33 +92,42 @@ describe('the refresh chain', () => {
 
   it('drops the pending check when the page is hidden, keeping at most one', async () => {
     await boot();
+    await firstRefresh(h);
+    h.platform.storage.set(FLAG, { refresh: true });
+    await showAgain(h);
     await h.advance(1500);
     await h.open('/pages/login/login');
     await h.advance(5000);
-    expect(count(INIT)).toBe(0);
+    expect(count(INIT)).toBe(1);
     await h.back();
     await h.advance(1000);
     await showAgain(h);
     await h.advance(1999);
-    expect(count(INIT)).toBe(0);
-    await h.advance(1);
     expect(count(INIT)).toBe(1);
+    await h.advance(1);
+    expect(count(INIT)).toBe(2);
   });
 
   it('does nothing when shown while the code scanner is open', async () => {
     await boot({ storage: { [ROOM_KEY]: binjiang } });
+    await firstRefresh(h);
+    expect(home().data.mode).toBe('room');
+    h.platform.storage.remove(ROOM_KEY);
+    h.platform.storage.set(FLAG, { refresh: true });
     await h.open('/pages/login/login');
     h.app.globalData.scanStatus = 2;
     await h.back();
     await h.advance(5000);
-    expect(count(INIT)).toBe(0);
-    expect(home().data.mode).toBe('mall');
+    expect(count(INIT)).toBe(1);
+    expect(home().data.mode).toBe('room');
 
     h.app.globalData.scanStatus = 1;
     await showAgain(h);
-    await h.advance(CHECK_MS);
+    await h.advance(CHECK_MS - 1);
     expect(home().data.mode).toBe('room');
-    expect(count(INIT)).toBe(1);
+    await h.advance(1);
+    expect(home().data.mode).toBe('mall');
+    expect(count(INIT)).toBe(2);
   });
 
   it.each([
@@ -193,6 +209,25 @@ describe('the refresh chain', () => {
       expect(stored(FLAG)).toEqual({ refresh: false });
     },
   );
+});
+
+describe('the first screen', () => {
+  it('keeps the places of the banners, menu, campaigns and best sellers until their replies come', async () => {
+    await boot();
+    const section = () => h.container.querySelector(`section[data-route="${HOME}"]`) as HTMLElement;
+    const kept = () =>
+      [...section().querySelectorAll<HTMLElement>('[aria-hidden="true"]')]
+        .map((element) => element.style.height)
+        .filter((height) => height !== '');
+    expect(kept()).toEqual(['160px', '190px', `${Math.ceil((375 - 46) / 3) + 124}px`]);
+    expect(section().querySelector('[class*="menuReserved"]')).not.toBeNull();
+
+    h.http.reply('POST', INIT, ok({ alSliderVOs: [], alAdvertisementVOs: [], alMarketingVOs: [] }));
+    h.http.reply('GET', HOT, ok({ records: [] }));
+    await firstRefresh(h);
+    expect(kept()).toEqual([]);
+    expect(section().querySelector('[class*="menuReserved"]')).toBeNull();
+  });
 });
 
 describe('pull-down refresh', () => {
@@ -286,6 +321,7 @@ describe('scrolling and the page events', () => {
 
   it('shows the promotion popup once a day', async () => {
     await boot({ storage: { ACTIVITY_MODAL_OPEN_DATE: '' } });
+    await firstRefresh(h);
     expect(h.screen.getByRole('dialog', { name: '活动' })).toBeTruthy();
   });
 });

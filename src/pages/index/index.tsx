@@ -59,6 +59,7 @@ export type { IndexData } from './state';
 // the mode, the showroom choice and the refresh chain that loads its sections and asks its widgets
 // to load theirs.
 
+/** Later showings wait this long before the check: the code scanner may be on its way back. */
 const CHECK_DELAY_MS = 2000;
 const SHARE_TITLE = 'Movalo工业品商城';
 const HOME_PATH = '/pages/index/index';
@@ -80,6 +81,8 @@ export default class Index extends Page<IndexData> {
   private topBox: HTMLElement | null = null;
   private tabStrip: HTMLElement | null = null;
   private scrolledTab = -1;
+  /** The page has shown once: the first showing checks at once, no scanner being open yet. */
+  private shownOnce = false;
 
   // ---- showing and the showroom check
 
@@ -87,7 +90,9 @@ export default class Index extends Page<IndexData> {
     if (getApp().globalData.scanStatus === 2) return;
     this.setData({ _freshing: false });
     clearTimeout(this.pendingCheck);
-    this.pendingCheck = this.later(CHECK_DELAY_MS, () => this.checkRoom());
+    const delay = this.shownOnce ? CHECK_DELAY_MS : 0;
+    this.shownOnce = true;
+    this.pendingCheck = this.later(delay, () => this.checkRoom());
   }
 
   override onHide(): void {
@@ -201,6 +206,7 @@ export default class Index extends Page<IndexData> {
   /** Banners, advertisements, special offers and (in the mall) the campaign slides. */
   async requestIndexData(mall: boolean): Promise<void> {
     const r = await this.latest('init', (s) => home.init(s));
+    this.setData({ topKnown: { ...this.data.topKnown, banners: true } });
     if (!r.ok) return void this.fail(r, FAILED.index);
     const data = recordOf(r.data);
     if (isEmpty(data)) return;
@@ -224,6 +230,7 @@ export default class Index extends Page<IndexData> {
   /** The category menu. */
   async getListData(): Promise<void> {
     const r = await this.latest('menu', (s) => home.firstLevelClassifies(s));
+    this.setData({ topKnown: { ...this.data.topKnown, menu: true } });
     if (!r.ok) return void this.fail(r, FAILED.classify);
     const list = listOf<Record<string, unknown>>(r.data);
     if (list.length > 0) this.setData({ menuList: menuOf(list) });
@@ -378,6 +385,7 @@ export default class Index extends Page<IndexData> {
           roomInfo={d.roomInfo}
           banners={d.alSliderVOs}
           menu={d.menuList}
+          known={d.topKnown}
           screenWidth={sw}
           statusBarHeight={state.statusBarHeight}
           boxRef={this.placeTopBox}
@@ -387,7 +395,12 @@ export default class Index extends Page<IndexData> {
         />
         {!mall && <RoomLinkBox id="roomLinkBox" />}
         {mall && <OwnerBrand id="ownerBrand" />}
-        <MarketingSlider mode={d.mode} slides={d.marketingSlider} screenWidth={sw} />
+        <MarketingSlider
+          mode={d.mode}
+          slides={d.marketingSlider}
+          screenWidth={sw}
+          pending={!d.topKnown.banners}
+        />
         <HotBox id="hotBox" imgWidth={boxWidth} />
         {d.firstList.length > 0 && <FirstPriceHome id="firstPriceHome" firstList={d.firstList} />}
         <CbwlBox id="cbwlBox" />

@@ -11,7 +11,7 @@ import './components/newsCard';
 import './components/recommendBox';
 import './components/supplyDemand';
 import type Index from '.';
-import { HOME } from './steps';
+import { HOME, heldUntilScripted } from './steps';
 
 // What the home page's tests share: the endpoints, the app booted with a quiet popup and a light
 // floor, the page, and the replies held back.
@@ -44,8 +44,30 @@ export function closeApp(): void {
   h?.close();
 }
 
+/**
+ * The app, started on the home page. Its first showing checks at once; the requests of that first
+ * refresh wait, unsent, until the test has scripted its replies and calls `firstRefresh`.
+ */
 export async function boot(options: BootOptions = {}) {
-  h = await bootTestApp({ ...options, storage: { ...quiet, ...options.storage } });
+  let release!: () => void;
+  const scripted = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  h = await bootTestApp({
+    ...options,
+    storage: { ...quiet, ...options.storage },
+    setup: (platform) => {
+      options.setup?.(platform);
+      const send = platform.request;
+      let open = false;
+      void scripted.then(() => {
+        open = true;
+      });
+      // Held requests go out through the request in place then (a test's `hold` may wrap it).
+      platform.request = (req) => (open ? send(req) : scripted.then(() => platform.request(req)));
+    },
+  });
+  heldUntilScripted.set(h, release);
   // The floor widget's own load is not under test here: an empty floor keeps the page light.
   h.http.reply('GET', FLOOR_PRODUCTS, ok([]));
   await h.settle();

@@ -16,6 +16,8 @@ export interface IndexData {
   alMarketingVOs: CommInfo[];
   marketingSlider: MarketingSlide[];
   menuList: MenuEntry[];
+  /** The banners and the menu have had their replies: until then their places are kept. */
+  topKnown: { banners: boolean; menu: boolean };
   firstList: CommInfo[];
   floorData: ClassifyFloor[];
   flowType: string;
@@ -38,6 +40,7 @@ export function initialData(): IndexData {
     alMarketingVOs: [],
     marketingSlider: [],
     menuList: [ALL_CLASSIFY],
+    topKnown: { banners: false, menu: false },
     firstList: [],
     floorData: [],
     flowType: '',

@@ -2,16 +2,20 @@ import { within } from '@testing-library/preact';
 import type { TestApp } from '../../frame/testing/harness';
 
 // The user's steps on the home page, shared by its page test and its hostile roads. The mall front
-// is long (the first floor alone draws every product of its category): a step looks for its button
+// is long (in the tests every card is drawn at once): a step looks for its button
 // inside the part of the page it belongs to (the head, the showroom chooser), not among every
 // element of the page, which would take the accessible name and the style of each.
 
 export const HOME = 'pages/index/index';
-/** The showroom check runs this long after the page showed; the first refresh comes with it. */
+/** The showroom check runs at once at the first showing, this long after each later one. */
 export const CHECK_MS = 2000;
 
-/** The first refresh, as the page runs it after it first showed. */
+/** Apps whose first requests wait for the test to have scripted the replies (see `boot`). */
+export const heldUntilScripted = new WeakMap<TestApp, () => void>();
+
+/** The first refresh, as the page runs it once it first showed (past any wait of the showing). */
 export async function firstRefresh(h: TestApp): Promise<void> {
+  heldUntilScripted.get(h)?.();
   await h.advance(CHECK_MS);
 }
 

@@ -5,6 +5,7 @@ import { DataStatus } from '../../components/dataStatus';
 import { EmptyBox } from '../../components/emptyBox';
 import type { BrandEntry, ClassifyEntry, SearchRecord, SpecEntry } from '../../components/filterComponent';
 import { FixedIcon } from '../../components/fixedIcon';
+import { loadHighlighter } from '../../components/productItem/highlight';
 import type { SearchValue } from '../../components/searchbar';
 import * as catalogue from '../../data/catalogue';
 import { type FrameEvent, Page } from '../../frame/component';
@@ -108,6 +109,8 @@ export default class ProductList extends Page<ProductListData> {
   private drawn: { list: CommInfo[]; chunks: Chunk[] } | undefined;
 
   override onLoad(query: Record<string, string>): void {
+    // The cards mark the searched words: the sanitizer for them loads alongside the first page.
+    void loadHighlighter();
     const type = decodeOnce(query.type);
     const isLocalRoom = decodeOnce(query.isLocalRoom) === '2';
     this.setData({ type, isLocalRoom });

@@ -4,9 +4,16 @@ import type { MenuEntry } from '../rules';
 
 // The category menu under the banners.
 
-export function HomeMenu({ entries, onOpen }: { entries: MenuEntry[]; onOpen: (entry: MenuEntry) => void }) {
+export interface HomeMenuProps {
+  entries: MenuEntry[];
+  /** Keeps two lines' room while the categories are on their way. */
+  reserve?: boolean;
+  onOpen: (entry: MenuEntry) => void;
+}
+
+export function HomeMenu({ entries, reserve = false, onOpen }: HomeMenuProps) {
   return (
-    <div class={styles.menu}>
+    <div class={`${styles.menu} ${reserve ? styles.menuReserved : ''}`}>
       {entries.map((entry, at) => (
         <button
           type="button"

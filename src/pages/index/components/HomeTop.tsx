@@ -15,6 +15,8 @@ export interface HomeTopProps {
   roomInfo: Salesroom | null;
   banners: Slide[];
   menu: MenuEntry[];
+  /** Whether the banners' and the menu's replies have come: until then their places are kept. */
+  known: { banners: boolean; menu: boolean };
   screenWidth: number;
   statusBarHeight: number;
   boxRef: Ref<HTMLDivElement>;
@@ -34,6 +36,9 @@ export function HomeTop(props: HomeTopProps) {
         onOpenRooms={props.onOpenRooms}
       />
       <SearchBar id="searchbar" showPhotoIcon background="transparent" />
+      {banners.length === 0 && !props.known.banners && (
+        <div class={styles.banners} style={{ height: '160px' }} aria-hidden="true" />
+      )}
       {banners.length > 0 && (
         <div class={styles.banners} data-testid="banners">
           <Carousel
@@ -46,7 +51,7 @@ export function HomeTop(props: HomeTopProps) {
           />
         </div>
       )}
-      <HomeMenu entries={props.menu} onOpen={props.onOpenClassify} />
+      <HomeMenu entries={props.menu} reserve={!props.known.menu} onOpen={props.onOpenClassify} />
     </div>
   );
 }

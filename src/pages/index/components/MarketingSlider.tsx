@@ -8,11 +8,17 @@ export function MarketingSlider({
   mode,
   slides,
   screenWidth: sw,
+  pending = false,
 }: {
   mode: 'mall' | 'room';
   slides: MarketingSlide[];
   screenWidth: number;
+  /** The mall's campaigns are on their way: their place is kept. */
+  pending?: boolean;
 }) {
+  if (mode === 'mall' && pending && slides.length === 0) {
+    return <div class={styles.marketing} style={{ height: '190px' }} aria-hidden="true" />;
+  }
   if (!showsMarketing(mode, slides)) return null;
   return (
     <div class={styles.marketing}>

@@ -1,11 +1,16 @@
 import * as home from '../../../../data/home';
 import { Widget } from '../../../../frame/component';
 import { platform } from '../../../../frame/platform';
-import { dateFormat } from '../../../../utils/dates';
 import { openAppRoute, recordOf } from '../home';
 import styles from './index.module.css';
 
 // The home page's promotion popup: the current promotion's picture, shown at most once a day.
+
+/** The local day as yyyy-MM-dd (the popup's stored day); no date library for one text. */
+function dayText(day: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+}
 
 export interface PromotionRecord {
   mobileImg?: string | null;
@@ -44,7 +49,7 @@ export class ActivityPopup extends Widget<object, ActivityPopupData> {
     const dataView = recordOf(r.data) as PromotionRecord;
     this.setData({ dataView });
     if (!dataView.mobileImg || !dataView.mobileLink) return;
-    const today = dateFormat(Date.now());
+    const today = dayText(new Date());
     const last = lastOpened();
     // Day texts of one pattern compare in calendar order.
     if (last && today <= last) return;

@@ -205,7 +205,8 @@ describe('homeClassify2', () => {
     host.setData({ floors: [fresh, floor('2', 20)] });
     await h.settle();
     await held[0].release();
-    expect(pages()).toHaveLength(2);
+    // Only the floor shown is drawn: the others are drawn when first shown.
+    expect(pages()).toHaveLength(1);
     expect(page(0).getByText('新楼层甲')).toBeTruthy();
     expect(page(0).queryAllByTestId('card-picture')).toHaveLength(0);
     expect(h.platform.loading).toBeNull();
@@ -245,6 +246,10 @@ describe('homeClassify2', () => {
     ]);
     expect(page(0).getAllByTestId('card-picture')).toHaveLength(2);
     expect(pages()[0].textContent).not.toContain('已售');
+    expect(pages()).toHaveLength(1);
+    widget().change(1);
+    await h.settle();
+    expect(pages()).toHaveLength(2);
     expect(page(1).getByText('暂无商品')).toBeTruthy();
     expect(topPage(h).route).toBe('pages/index/index');
   });

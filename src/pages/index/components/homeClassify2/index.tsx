@@ -8,8 +8,8 @@ import { sameProps } from '../sameProps';
 import styles from './index.module.css';
 
 // The tabbed floors (any show type but "1" and "2"): one swiper page per floor, driven by the home
-// page's floor tabs. A floor's products are loaded the first time it is shown; the floors' own
-// records are never written: the widget works on its copy of them.
+// page's floor tabs. A floor's products are loaded, and its page drawn, the first time it is shown;
+// the floors' own records are never written: the widget works on its copy of them.
 
 export interface HomeClassify2Props {
   floorData?: ClassifyFloor[];
@@ -54,6 +54,8 @@ export class HomeClassify2 extends Widget<HomeClassify2Props, HomeClassify2Data>
   /** Ids of the floors loaded, and of those asked for, since the floors were last replaced. */
   private loaded = new Set<string>();
   private asked = new Set<string>();
+  /** Ids of the floors shown before the one shown now: their pages stay drawn. */
+  private shown = new Set<string>();
   /** Which set of floors the pages are drawn for: a new set draws its pages afresh. */
   private drawnSet = 0;
   private pointerX: number | null = null;
@@ -68,6 +70,7 @@ export class HomeClassify2 extends Widget<HomeClassify2Props, HomeClassify2Data>
       this.drawnSet += 1;
       this.loaded.clear();
       this.asked.clear();
+      this.shown.clear();
       const floorList = floorsOf(floors);
       const current = Math.min(this.data.current, Math.max(floorList.length - 1, 0));
       this.setData({ floorList, swipeHeightList: floorList.map(() => START_HEIGHT), current });
@@ -81,6 +84,8 @@ export class HomeClassify2 extends Widget<HomeClassify2Props, HomeClassify2Data>
   change(index: number): void {
     const floor = this.data.floorList[index];
     if (!floor) return;
+    const before = this.data.floorList[this.data.current];
+    if (before) this.shown.add(idText(before.id));
     this.setData({ current: index });
     const id = idText(floor.id);
     if (!this.loaded.has(id)) {
@@ -161,12 +166,14 @@ export class HomeClassify2 extends Widget<HomeClassify2Props, HomeClassify2Data>
               class={styles.page}
               aria-hidden={at === current ? undefined : 'true'}
             >
-              <HomeClassify2Item
-                id={`floorItem${at}`}
-                item={floor}
-                index={at}
-                bind={{ changeHeight: this.changeHeight }}
-              />
+              {(at === current || this.shown.has(idText(floor.id))) && (
+                <HomeClassify2Item
+                  id={`floorItem${at}`}
+                  item={floor}
+                  index={at}
+                  bind={{ changeHeight: this.changeHeight }}
+                />
+              )}
             </div>
           ))}
         </div>

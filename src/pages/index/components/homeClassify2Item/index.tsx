@@ -6,11 +6,15 @@ import { type CommInfo, idText, productId } from '../../../../utils/product';
 import { type ClassifyFloor, type FloorClassify, openProductList, productsOf, subsOf } from '../floors';
 import { screenWidth } from '../home';
 import { MoreIcon } from '../icons';
+import { InView } from '../inView';
 import { sameProps } from '../sameProps';
 import styles from './index.module.css';
 
 // One page of the tabbed floors: the floor's sub-categories with their products, two to a line.
 // Until the floor's products first arrive, an empty sub-category shows nothing under its title.
+
+/** Cards drawn at a time: about a screen of them, two to a line. */
+const CARDS_AT_ONCE = 6;
 
 export interface HomeClassify2ItemProps {
   item?: ClassifyFloor;
@@ -60,26 +64,43 @@ export class HomeClassify2Item extends Widget<HomeClassify2ItemProps, HomeClassi
     this.triggerEvent<ChangeHeightDetail>('changeHeight', { height, index });
   }
 
+  /** More cards came into view: the page's height is measured again. */
+  private grown = (): void => this.getSwiperItemHeight(this.props.index ?? 0);
+
+  private renderCards(products: CommInfo[], from: number, inSub: boolean, width: number) {
+    return products.map((record, i) => {
+      const at = from + i;
+      return (
+        <div key={`${productId(record)}-${at}`} class={styles.cell} style={{ width: `${width}px` }}>
+          <ProductItemVertical
+            productItem={record}
+            index={at}
+            mainPicWidth={width}
+            mainPicHeight={width}
+            imgBorderRadius="8px 8px 0 0"
+            showStock
+            showSalesVolume={inSub}
+            hideQty
+          />
+        </div>
+      );
+    });
+  }
+
+  /** The cards, a screen's worth first; each further batch once the end of the last comes near. */
   private renderProducts(products: CommInfo[], inSub: boolean) {
     const width = Math.trunc((screenWidth() - 25) / 2);
-    return (
-      <div class={styles.grid}>
-        {products.map((record, at) => (
-          <div key={`${productId(record)}-${at}`} class={styles.cell} style={{ width: `${width}px` }}>
-            <ProductItemVertical
-              productItem={record}
-              index={at}
-              mainPicWidth={width}
-              mainPicHeight={width}
-              imgBorderRadius="8px 8px 0 0"
-              showStock
-              showSalesVolume={inSub}
-              hideQty
-            />
-          </div>
-        ))}
-      </div>
-    );
+    const batch = (from: number): ComponentChildren => {
+      const cards = this.renderCards(products.slice(from, from + CARDS_AT_ONCE), from, inSub, width);
+      if (from + CARDS_AT_ONCE >= products.length) return cards;
+      return [
+        ...cards,
+        <InView key={`more-${from}`} onDrawn={this.grown}>
+          {batch(from + CARDS_AT_ONCE)}
+        </InView>,
+      ];
+    };
+    return <div class={styles.grid}>{batch(0)}</div>;
   }
 
   private renderSub(floor: ClassifyFloor, sub: FloorClassify, at: number) {

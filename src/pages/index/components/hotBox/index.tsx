@@ -18,8 +18,12 @@ export interface HotBoxProps {
 
 interface HotBoxData {
   hotList: CommInfo[];
+  /** No reply yet. */
+  pending: boolean;
 }
 
+/** The box's height beyond its pictures' (heading, names, prices), px. */
+const RESERVED_PX = 124;
 const ZONE = '/pages/productList/prodcutCom?type=hot';
 const FAILED = '热销爆款数据获取失败';
 
@@ -28,12 +32,13 @@ export class HotBox extends Widget<HotBoxProps, HotBoxData> {
     return !sameProps(this.props, next);
   }
 
-  data: HotBoxData = { hotList: [] };
+  data: HotBoxData = { hotList: [], pending: true };
 
   /** The first three of the showroom shown now: only the newest ask, while it is still shown. */
   async getHotList(): Promise<void> {
     const room = salesroomId();
     const r = await this.latest('list', (s) => home.firstThree('selectHotTagList', room, s));
+    if (this.data.pending) this.setData({ pending: false });
     if (room !== salesroomId()) return;
     if (!r.ok) return void this.fail(r, FAILED);
     this.setData({ hotList: listOf<CommInfo>(recordOf(r.data).records) });
@@ -44,9 +49,14 @@ export class HotBox extends Widget<HotBoxProps, HotBoxData> {
   };
 
   override render() {
-    const { hotList } = this.data;
-    if (hotList.length === 0) return null;
+    const { hotList, pending } = this.data;
     const width = this.props.imgWidth;
+    if (hotList.length === 0) {
+      // Its place is kept until the first reply: the box is on the first screen.
+      return pending ? (
+        <div class={boxes.box} style={{ height: `${(width ?? 0) + RESERVED_PX}px` }} aria-hidden="true" />
+      ) : null;
+    }
     return (
       <div class={boxes.box} data-testid="hot-box">
         <BoxHeading title={['热销', ' 榜 ']} subtitle="| 精选好货" link="进入专区" onMore={this.goToZone} />

@@ -19,6 +19,8 @@ export interface OwnBrand {
 
 interface OwnerBrandData {
   brandList: OwnBrand[];
+  /** Until the first reply the strip keeps its place, so that nothing under it moves. */
+  pending: boolean;
 }
 
 const OWNER_BRAND = '/sub-info/pages/ownerBrand/ownerBrand';
@@ -28,10 +30,11 @@ const SHOWN = 4;
 const logoWidth = (): number => Math.ceil(0.25 * (screenWidth() - 45));
 
 export class OwnerBrand extends Widget<object, OwnerBrandData> {
-  data: OwnerBrandData = { brandList: [] };
+  data: OwnerBrandData = { brandList: [], pending: true };
 
   async requestOwnerBrandData(): Promise<void> {
     const r = await this.own((s) => home.ownBrands(s));
+    if (this.data.pending) this.setData({ pending: false });
     if (!r.ok) return void this.fail(r, FAILED);
     const w = logoWidth();
     const brands = listOf<Record<string, unknown>>(recordOf(r.data).alSelfCommBrandVOs);
@@ -52,8 +55,9 @@ export class OwnerBrand extends Widget<object, OwnerBrandData> {
   }
 
   override render() {
-    const { brandList } = this.data;
-    if (brandList.length === 0) return null;
+    const { brandList, pending } = this.data;
+    if (brandList.length === 0)
+      return pending ? <div class={`${styles.box} ${styles.reserved}`} aria-hidden="true" /> : null;
     const w = logoWidth();
     return (
       <div class={styles.box} data-testid="owner-brand">
