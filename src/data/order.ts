@@ -7,7 +7,8 @@ import { type Result, read, write } from '../utils/request';
 // The buyer's orders on the server: the list and its counts, one order with its deliveries, and
 // what a buyer does with an order. Reads take a signal (a closed page stops them); writes take none.
 
-const ORDER = '/blade-wxapp/order';
+/** Where the shop's order endpoints live (the page tests script replies under it). */
+export const ORDER = '/blade-wxapp/order';
 
 /** The fields of one page of the order list. */
 export interface OrderListQuery {

@@ -22,6 +22,7 @@ import './components/ActivityPopup';
 import './components/newsCard';
 import './components/recommendBox';
 import './components/supplyDemand';
+import { OPEN } from '../../data/home';
 
 // Roads of the home page itself for the hostile-reply harness (run by the index*.hostile.test files
 // beside it): the refresh chain in both modes (at the first check,
@@ -32,7 +33,6 @@ import './components/supplyDemand';
 
 const POPUP_DATE = 'ACTIVITY_MODAL_OPEN_DATE';
 const ROOM_KEY = 'selectRoomInfo';
-const OPEN = '/blade-wxapp-nointercept';
 const INIT = `${OPEN}/index/init`;
 const RECOMMEND = `${OPEN}/index/searchMallRecommendInfoPages`;
 /** The steps of a refresh, one after another. */

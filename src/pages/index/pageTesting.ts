@@ -10,13 +10,14 @@ import './components/ActivityPopup';
 import './components/newsCard';
 import './components/recommendBox';
 import './components/supplyDemand';
+import { OPEN } from '../../data/home';
 import type Index from '.';
 import { HOME, heldUntilScripted } from './steps';
 
 // What the home page's tests share: the endpoints, the app booted with a quiet popup and a light
 // floor, the page, and the replies held back.
 
-export const P = '/blade-wxapp-nointercept';
+export const P = OPEN;
 export const INIT = `${P}/index/init`;
 export const FIRST_LEVEL = `${P}/commclassify/selectFirstLevelList`;
 export const FIRST_PRICE = `${P}/index/selectFirstPriceList`;

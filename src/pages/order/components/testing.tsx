@@ -2,6 +2,7 @@ import { within } from '@testing-library/preact';
 import { type Order, SALE_STATUS } from '../../../../server/orders';
 import { SEEDED_BUYER } from '../../../../server/routes/auth';
 import { sampleOrders } from '../../../../server/seed/orders';
+import { ORDER } from '../../../data/order';
 import { Page } from '../../../frame/component';
 import { bootTestApp, type TestApp } from '../../../frame/testing/harness';
 import { plainHome } from '../../../frame/testing/plainHome';
@@ -18,7 +19,7 @@ export const TICKET = {
   user_name: SEEDED_BUYER.phone,
   wechat_open_id: 'o-1',
 };
-export const API = '/blade-wxapp/order';
+export const API = ORDER;
 
 /** A stand-in page for a route an order page opens: it names its route and query. */
 export class Opened extends Page {
