@@ -39,7 +39,6 @@ const DETAIL = '/pages/productDetail/productDetail?id=';
 const LOADING = '加载中...';
 const SEARCH_FAILED = '获取数据失败';
 /** What the request client says of a refusal without a message, for calls without a text of their own. */
-const REQUEST_FAILED = '请求数据失败！';
 const EMPTY_TEXT = '抱歉，没有找到符合条件的商品 您可以联系客服咨询~~';
 /** Stacking level of the list while a card's add-to-cart sheet is open: above the header (10). */
 const SHEET_LEVEL = 11;
@@ -230,7 +229,7 @@ export default class ProductList extends Page<ProductListData> {
     const parentId = this.data.classifyList[0];
     const r = await this.latest('classify', (signal) => catalogue.nextTwoLevels(parentId, signal));
     // No failure text of its own: the server's message, else the request client's.
-    if (!r.ok) return void (r.told || this.fail(r, REQUEST_FAILED));
+    if (!r.ok) return void this.fail(r);
     this.setData({ proClassifyList: listOf<ClassifyEntry>(r.data) });
   }
 
@@ -295,7 +294,7 @@ export default class ProductList extends Page<ProductListData> {
     if (!barCode) return;
     platform().showLoading({ title: LOADING, mask: true });
     const r = await this.own((signal) => catalogue.byBarCode(barCode, signal));
-    if (!r.ok) return void (r.told || this.fail(r, REQUEST_FAILED));
+    if (!r.ok) return void this.fail(r);
     const id = idText(fieldOf(r.data, 'id'));
     if (id) void router().navigateTo(`${DETAIL}${encodeURIComponent(id)}`);
   };

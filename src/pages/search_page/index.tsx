@@ -25,7 +25,6 @@ const PRODUCT_LIST = '/pages/productList/index';
 export const HISTORY_KEY = 'goodsHistory';
 export const HOT_WORDS = ['液压油', '齿轮油', '清洁剂', '有机硅胶', '劳保安防'];
 /** What the request client says of a refusal without a message. */
-const REQUEST_FAILED = '请求数据失败！';
 
 /** The stored history, oldest first; anything but a list of texts reads as none. */
 export function readHistory(): string[] {
@@ -74,7 +73,7 @@ export default class SearchPage extends Page<SearchPageData> {
     // The older request is not stopped: its reply hides the overlay when it comes, as every reply does.
     const r = await this.latest('suggest', () => catalogue.suggest(keywords));
     // No failure text of its own: the server's message, else the request client's.
-    if (!r.ok) return void (r.told || this.fail(r, REQUEST_FAILED));
+    if (!r.ok) return void this.fail(r);
     if (!Array.isArray(r.data)) return;
     // Only texts are suggestions: a number, a record or a blank is no row to tap and keep in the history.
     const texts = r.data.filter((entry): entry is string => typeof entry === 'string' && entry.trim() !== '');

@@ -15,7 +15,6 @@ import { showWarning } from '../../utils/toast';
 import { BankBlock } from './components/BankBlock';
 import { InvoiceBlock, type InvoiceForm } from './components/InvoiceBlock';
 import { PayMethods } from './components/PayMethods';
-import { failPlain } from './failures';
 import styles from './payment.module.css';
 import { failureText } from './paymentResult';
 import {
@@ -133,7 +132,7 @@ export default class Payment extends Page<PaymentData> {
     showLoading();
     const r = await this.own((signal) => checkout.settlements(signal));
     router().stopPullDownRefresh();
-    if (!r.ok) return failPlain(this.fail, r);
+    if (!r.ok) return void this.fail(r);
     const payList = Array.isArray(r.data) ? r.data.map(settlementOf) : [];
     this.setData({
       payList,
@@ -144,7 +143,7 @@ export default class Payment extends Page<PaymentData> {
 
   async getCompanyInfo(): Promise<void> {
     const r = await this.own((signal) => checkout.getComporateInfomation(signal));
-    if (!r.ok) return failPlain(this.fail, r);
+    if (!r.ok) return void this.fail(r);
     this.setData({ companyInfo: Array.isArray(r.data) ? r.data.map(idText) : [] });
   }
 
@@ -188,7 +187,7 @@ export default class Payment extends Page<PaymentData> {
       titles = r.data;
     } else {
       const r = await this.latest(TITLE, (signal) => invoice.init(head, signal));
-      if (!r.ok) return failPlain(this.fail, r);
+      if (!r.ok) return void this.fail(r);
       // A company head that found nothing leaves the form as it is.
       if (r.data === undefined) return;
       titles = fieldOf(r.data, 'alCustomerInvoiceVOs');
@@ -257,7 +256,7 @@ export default class Payment extends Page<PaymentData> {
     this.busy(true);
     const r = await this.own(() => (alipay ? pay.aliAppPay(id) : pay.wechatPayApp(id)));
     if (!r.ok) {
-      failPlain(this.fail, r);
+      this.fail(r);
       this.busy(false);
       return;
     }
@@ -286,7 +285,7 @@ export default class Payment extends Page<PaymentData> {
     if (!id && !checkResult) return;
     if (checkResult) showLoading();
     const r = await this.own((signal) => pay.orderDetail(id, signal));
-    if (!r.ok) return failPlain(this.fail, r);
+    if (!r.ok) return void this.fail(r);
     const amount = orderPayAmount(r.data);
     if (amount !== null) this.setData({ price: amount });
     if (!checkResult) return;
@@ -308,7 +307,7 @@ export default class Payment extends Page<PaymentData> {
     this.busy(true);
     const r = await this.own(() => (alipay ? pay.aliMobilePay(id) : pay.wechatH5Pay(id)));
     this.busy(false);
-    if (!r.ok) return failPlain(this.fail, r);
+    if (!r.ok) return void this.fail(r);
     const mwebUrl = fieldOf(r.data, 'mweb_url');
     const address = mwebUrl ? wechatWebAddress(mwebUrl) : alipay ? alipayWebAddress(r.data) : null;
     if (address) platform().openExternal(address);

@@ -7,7 +7,6 @@ import { Page } from '../../frame/component';
 import { readQuery, router } from '../../frame/router';
 import { isRecord } from '../../utils/guards';
 import { storedAccessToken } from '../../utils/request';
-import { failPlain } from './failures';
 import styles from './paymentSuccess.module.css';
 
 // Confirms a paid order or a finished points exchange. A customer who does not follow the shop's
@@ -42,10 +41,10 @@ export default class PaymentSuccess extends Page<SuccessData> {
   /** The follow code, for a customer who does not follow the shop's account yet. */
   async getFollowCode(): Promise<void> {
     const customer = await this.own((signal) => pay.selectCustomerVO(signal));
-    if (!customer.ok) return failPlain(this.fail, customer);
+    if (!customer.ok) return void this.fail(customer);
     if (!isRecord(customer.data) || customer.data.vrkopenId) return;
     const code = await this.own((signal) => pay.followCodeUrl(signal));
-    if (!code.ok) return failPlain(this.fail, code);
+    if (!code.ok) return void this.fail(code);
     if (typeof code.data === 'string' && code.data !== '')
       this.setData({ showCode: true, codeUrl: code.data });
   }

@@ -18,7 +18,6 @@ import { showSuccess, showWarning } from '../../utils/toast';
 import { ORDER_LIST, paymentStep } from './afterSubmit';
 import { RegisterAmounts, type RegisterAmountsValues } from './components/RegisterAmounts';
 import { SubmitBar } from './components/SubmitBar';
-import { failPlain } from './failures';
 import { checkLostSubmit } from './lostSubmit';
 import { sameLine } from './submitLines';
 import styles from './submitXDOrder.module.css';
@@ -194,7 +193,7 @@ export default class SubmitXDOrder extends Page<XdOrderData> {
     this.pricing = false;
     platform().hideLoading();
     if (!r.ok) {
-      failPlain(this.fail, r);
+      this.fail(r);
       this.setData({ productList: cloneDeep(this.data.orderParams) });
       refused();
       return;
