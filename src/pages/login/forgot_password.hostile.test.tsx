@@ -1,7 +1,7 @@
 import { SEEDED_BUYER } from '../../../server/routes/auth';
 import { lastSmsCode } from '../../../server/routes/captcha';
+import { passCaptcha } from '../../components/sliderCaptcha/testing';
 import { describeRoads, type Road, TICKET_KEY, tapButton, typeInto } from '../../frame/testing/hostile';
-import { passCaptcha } from './captchaSteps';
 
 // Password recovery under hostile replies: whatever comes back, the page tells the user, keeps
 // what was entered, and ends the sign-in only on a reset the server took.

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SEEDED_BUYER } from '../../../server/routes/auth';
 import { lastSmsCode } from '../../../server/routes/captcha';
+import { passCaptcha } from '../../components/sliderCaptcha/testing';
 import { type BootOptions, bootTestApp, type TestApp } from '../../frame/testing/harness';
-import { passCaptcha } from './captchaSteps';
 
 const PAGE = '/pages/login/forgot_password';
 const BASE = '/blade-wxapp-nointercept/forgetpassword';

@@ -4,7 +4,8 @@ import { fireEvent } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED_BUYER } from '../../../server/routes/auth';
-import { gapOf, lastSmsCode } from '../../../server/routes/captcha';
+import { lastSmsCode } from '../../../server/routes/captcha';
+import { passCaptcha } from '../../components/sliderCaptcha/testing';
 import { type BootOptions, bootTestApp, type TestApp } from '../../frame/testing/harness';
 import { phoneInfo } from '../../frame/testing/platform';
 
@@ -42,43 +43,9 @@ async function fill(placeholder: string, text: string) {
   await h.settle();
 }
 
-// jsdom lays nothing out: the captcha's pictures report the size its style sheet gives them.
-function layOut(): void {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const id = this.dataset.testid;
-    const [width, height] =
-      id === 'captcha-background' ? [260, 159] : id === 'captcha-piece' ? [50, 159] : [0, 0];
-    return { width, height, x: 0, y: 0, top: 0, left: 0, right: width, bottom: height } as DOMRect;
-  });
-}
-
-async function pointer(kind: 'down' | 'move' | 'up', x: number) {
-  const fire = { down: fireEvent.pointerDown, move: fireEvent.pointerMove, up: fireEvent.pointerUp }[kind];
-  await act(() => {
-    fire(h.screen.getByTestId('captcha-knob'), {
-      pointerId: 1,
-      pointerType: 'touch',
-      button: 0,
-      clientX: x,
-      clientY: 300,
-    });
-  });
-}
-
-/** Opens the slider, drags the piece into the gap, and lets the SMS request go out. */
-async function passCaptcha() {
-  layOut();
-  await h.tap(button('获取验证码'));
-  await h.advance(500);
-  const gap = Math.round(gapOf(h.server.state)!);
-  await pointer('down', 20);
-  await h.advance(200);
-  await pointer('move', 20 + Math.round(gap / 2));
-  await h.advance(200);
-  await pointer('move', 20 + gap);
-  await h.advance(200);
-  await pointer('up', 20 + gap);
-  await h.settle();
+/** Passes the slider and lets the SMS request and its reply go through. */
+async function passSlider() {
+  await passCaptcha(h);
   await h.advance(400);
 }
 
@@ -103,7 +70,7 @@ describe('signing in with an SMS code', () => {
     expect(field('推荐码(非必填)').value).toBe('REF 88');
 
     await fill('请输入手机号', PHONE);
-    await passCaptcha();
+    await passSlider();
     const [sms] = h.http.to(SMS);
     expect(sms.method).toBe('POST');
     expect(sms.url).toBe(`http://stand-in.test${SMS}`);
@@ -153,7 +120,7 @@ describe('signing in with an SMS code', () => {
   it('counts down from 59 after the send and is back at rest in the tick that reaches 0', async () => {
     await boot(LOGIN);
     await fill('请输入手机号', PHONE);
-    await passCaptcha();
+    await passSlider();
     const codeButton = () => h.screen.getByText(/^(获取验证码|\d+秒)$/);
     expect(codeButton().textContent).toBe('获取验证码');
     await h.advance(1000);
@@ -179,7 +146,7 @@ describe('signing in with an SMS code', () => {
       show(options);
     };
     await fill('请输入手机号', PHONE);
-    await passCaptcha();
+    await passSlider();
     expect(h.http.to(SMS)).toHaveLength(1);
     expect(shown).toEqual([{ title: '加载中...', mask: true }]);
     expect(h.platform.loading).toBeNull();
@@ -188,7 +155,7 @@ describe('signing in with an SMS code', () => {
   it('keeps counting when the mode changes', async () => {
     await boot(LOGIN);
     await fill('请输入手机号', PHONE);
-    await passCaptcha();
+    await passSlider();
     await h.tap(button('账号登录'));
     await h.advance(5000);
     await h.tap(button('手机验证'));
@@ -207,7 +174,7 @@ describe('signing in with an SMS code', () => {
     await boot(LOGIN);
     h.http.reply('POST', SMS, reply);
     await fill('请输入手机号', PHONE);
-    await passCaptcha();
+    await passSlider();
     expect(toastText()).toBe(warning);
     expect(h.platform.loading).toBeNull();
     await h.advance(3000);
@@ -247,7 +214,7 @@ describe('signing in with an SMS code', () => {
   ])('a refused sign-in shows %s and keeps the form', async (_, reply, warning) => {
     await boot(LOGIN);
     await fill('请输入手机号', PHONE);
-    await passCaptcha();
+    await passSlider();
     h.http.reply('POST', TOKEN, reply);
     await fill('请输入验证码', '000000');
     await h.tap(tick());

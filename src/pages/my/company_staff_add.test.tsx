@@ -1,7 +1,8 @@
 import { fireEvent } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { gapOf, lastSmsCode } from '../../../server/routes/captcha';
+import { afterEach, describe, expect, it } from 'vitest';
+import { lastSmsCode } from '../../../server/routes/captcha';
+import { passCaptcha } from '../../components/sliderCaptcha/testing';
 import { bootTestApp, type TestApp } from '../../frame/testing/harness';
 import { openSession, signedInStorage, standInPage } from '../../frame/testing/hostile';
 
@@ -38,47 +39,11 @@ async function fill(placeholder: string, text: string) {
   await h.settle();
 }
 
-function layOut(): void {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const id = this.dataset.testid;
-    const [width, height] =
-      id === 'captcha-background' ? [260, 159] : id === 'captcha-piece' ? [50, 159] : [0, 0];
-    return { width, height, x: 0, y: 0, top: 0, left: 0, right: width, bottom: height } as DOMRect;
-  });
-}
-
-async function pointer(kind: 'down' | 'move' | 'up', x: number) {
-  const fire = { down: fireEvent.pointerDown, move: fireEvent.pointerMove, up: fireEvent.pointerUp }[kind];
-  await act(() => {
-    fire(h.screen.getByTestId('captcha-knob'), {
-      pointerId: 1,
-      pointerType: 'touch',
-      button: 0,
-      clientX: x,
-      clientY: 300,
-    });
-  });
-}
-
-/** Opens the slider and drags the piece into the gap: the code request goes out at once. */
-async function passCaptcha() {
-  layOut();
-  await h.tap(codeButton());
-  await h.advance(500);
-  const gap = Math.round(gapOf(h.server.state)!);
-  await pointer('down', 20);
-  await h.advance(100);
-  await pointer('move', 20 + gap);
-  await h.advance(100);
-  await pointer('up', 20 + gap);
-  await h.settle();
-}
-
 describe('the code button', () => {
   it('sends the code straight to the shop with the captcha pass and counts down 59 … 1', async () => {
     await openForm();
     await fill('请输入手机号', PHONE);
-    await passCaptcha();
+    await passCaptcha(h);
     const [sms] = h.http.to(SMS);
     expect(sms.body).toEqual({ phone: PHONE, tenantId: '000000' });
     expect(sms.headers['captcha-key']).toMatch(/^[0-9a-f-]{36}$/);
@@ -108,7 +73,7 @@ describe('the code button', () => {
     await openForm();
     h.http.reply('POST', SMS, reply);
     await fill('请输入手机号', PHONE);
-    await passCaptcha();
+    await passCaptcha(h);
     expect(toastText()).toBe(warning);
     expect(codeButton().textContent).toBe('获取验证码');
     await h.advance(3000);
@@ -142,7 +107,7 @@ describe('adding', () => {
   it('checks code, name and post in order once a code was sent, then adds and goes back', async () => {
     await openForm();
     await fill('请输入手机号', PHONE);
-    await passCaptcha();
+    await passCaptcha(h);
     const add = () => h.tap(h.screen.getByRole('button', { name: '立即添加' }));
     await add();
     expect(toastText()).toBe('请输入验证码');
@@ -176,7 +141,7 @@ describe('adding', () => {
   it('shows the refusal and keeps the form', async () => {
     await openForm();
     await fill('请输入手机号', PHONE);
-    await passCaptcha();
+    await passCaptcha(h);
     await fill('请输入验证码', '000000');
     await h.type(field('请输入子账号名称'), '陈采购');
     await h.type(field('请输入担任职务'), '采购员');
