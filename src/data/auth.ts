@@ -121,11 +121,6 @@ export function token(
   });
 }
 
-/** Ends the session on the server; the request client's success path (a 404 too) counts as done. */
-export function logout(): Promise<Result> {
-  return read({ path: `${AUTH}/logout`, method: 'GET' });
-}
-
 // ---- password recovery
 
 const RECOVERY = '/blade-wxapp-nointercept/forgetpassword';

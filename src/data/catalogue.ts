@@ -102,16 +102,6 @@ export function suggest(keywords: string, signal?: AbortSignal): Promise<Result<
   return read({ path: `${OPEN}/index/selectMallSuggest?${query}`, method: 'POST', signal });
 }
 
-/** The next batch of the mall's recommendations (`data`, a list of records). */
-export function mallRecommendations(signal?: AbortSignal): Promise<Result<unknown>> {
-  return read({
-    path: `${OPEN}/index/searchMallRecommendInfoPages?tenantId=${encodeURIComponent(app().tenantId)}&isPc=1`,
-    method: 'POST',
-    signal,
-    keepIndicators: true,
-  });
-}
-
 /** A page of the best sellers of a category (`data.commInfoPage`, a page of records). */
 export function bestSellers(
   fields: { classifyId: string; current: number; size: number },

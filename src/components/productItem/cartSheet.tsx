@@ -40,8 +40,6 @@ import { Stepper } from './stepper';
 /** Which card opened the sheet: the horizontal card ("row") or the vertical one ("grid"). */
 export type SheetKind = 'row' | 'grid';
 
-export { ORDER_INFO_KEY } from '../../app/handoff';
-
 const ADDED = '加入购物车成功';
 const ADD_FAILED = '加入购物车失败';
 const EDIT_FAILED = '更新购物车数量失败';
