@@ -92,21 +92,6 @@ export function cashRegisterOrder(token: string, signal?: AbortSignal): Promise<
   });
 }
 
-/** The buyer's coupons usable on the priced lines in a showroom. */
-export function usableCoupons(
-  lines: readonly object[],
-  salesroomId: string,
-  signal?: AbortSignal,
-): Promise<Result<unknown>> {
-  return read({
-    path: `${ORDER}/useableList?salesroomId=${encodeURIComponent(salesroomId)}`,
-    method: 'POST',
-    header: JSON_BODY,
-    data: JSON.stringify(lines),
-    signal,
-  });
-}
-
 /** The settlement methods the buyer may pay an order with. */
 export function settlements(signal?: AbortSignal): Promise<Result<unknown>> {
   return read({ path: `${ORDER}/selectSettlementList`, method: 'POST', signal });

@@ -1,9 +1,10 @@
-import { getApp } from '../app/app';
-import { type Result, read } from '../utils/request';
+import type { Result } from '../utils/request';
+import * as catalogue from './catalogue';
+import * as home from './home';
 
 // The category tree of the category tab: the first level, then a category's next two levels.
 
-const OPEN = '/blade-wxapp-nointercept/commclassify';
+const _OPEN = '/blade-wxapp-nointercept/commclassify';
 
 export interface ClassifyEntry {
   id?: unknown;
@@ -14,19 +15,10 @@ export interface ClassifyEntry {
 
 /** The first-level categories: `data` is their list. */
 export function firstLevel(signal?: AbortSignal): Promise<Result<unknown>> {
-  const app = getApp().globalData;
-  return read({
-    path: `${OPEN}/selectFirstLevelList`,
-    data: { tenantId: app.tenantId, salesroomId: app.salesroomId },
-    signal,
-  });
+  return home.firstLevelClassifies(signal, false);
 }
 
 /** The children of a category, each with its own children in `alChilds`. */
 export function nextTwoLevels(parentId: string, signal?: AbortSignal): Promise<Result<unknown>> {
-  return read({
-    path: `${OPEN}/selectNextTwoLevelListByParentId`,
-    data: { parentId, tenantId: getApp().globalData.tenantId },
-    signal,
-  });
+  return catalogue.nextTwoLevels(parentId, signal);
 }

@@ -1,5 +1,6 @@
 import { getApp } from '../app/app';
 import { type Result, read } from '../utils/request';
+import * as shop from './shop';
 
 // The shop's texts, open to everyone: the help centre, the company introduction and the shop record
 // (its service phone and its Base64 texts).
@@ -30,5 +31,5 @@ export function entry(family: TextFamily, typeId: string, signal?: AbortSignal):
 
 /** The shop record (`ShopInfo`): `servicePhone` and one Base64 text per shop text type. */
 export function shopInfo(signal?: AbortSignal): Promise<Result<Record<string, unknown>>> {
-  return read({ path: `${OPEN}/shopinfo/detail`, method: 'POST', data: { tenantId: tenantId() }, signal });
+  return shop.detail(signal) as Promise<Result<Record<string, unknown>>>;
 }

@@ -1,5 +1,6 @@
 import { getApp } from '../app/app';
 import { type Result, read } from '../utils/request';
+import * as firstPrice from './firstPrice';
 
 // The home page's open endpoints: its sections, floors, boxes, recommendations, promotion and own
 // brands. Each asks for the tenant and, where the shop front differs, the showroom shown now (""
@@ -28,23 +29,18 @@ export function init(signal?: AbortSignal): Promise<Result> {
 }
 
 /** The first-level categories of the menu. */
-export function firstLevelClassifies(signal?: AbortSignal): Promise<Result> {
+export function firstLevelClassifies(signal?: AbortSignal, keepIndicators = true): Promise<Result> {
   return read({
     path: `${OPEN}/commclassify/selectFirstLevelList`,
     data: scope(),
     signal,
-    keepIndicators: true,
+    keepIndicators,
   });
 }
 
 /** The first-order offers: `data.records`. */
 export function firstPriceList(signal?: AbortSignal): Promise<Result> {
-  return read({
-    path: `${OPEN}/index/selectFirstPriceList`,
-    data: { ...scope(), current: 1, size: 25 },
-    signal,
-    keepIndicators: true,
-  });
+  return firstPrice.list(1, 25, signal);
 }
 
 /** The category floors with their products, and how they show (`floorShowType`). */
@@ -69,12 +65,12 @@ export function floorProducts(floorId: string, signal?: AbortSignal): Promise<Re
 }
 
 /** The standing-materials campaign: its picture (`fullPicUrl`). */
-export function cbwlTag(signal?: AbortSignal): Promise<Result> {
+export function cbwlTag(signal?: AbortSignal, keepIndicators = true): Promise<Result> {
   return read({
     path: `${OPEN}/index/selectCbwlTag`,
     data: { tenantId: tenantId() },
     signal,
-    keepIndicators: true,
+    keepIndicators,
   });
 }
 
@@ -118,12 +114,12 @@ export function promotion(signal?: AbortSignal): Promise<Result> {
 }
 
 /** The shop's own brands: `data.alSelfCommBrandVOs`. */
-export function ownBrands(signal?: AbortSignal): Promise<Result> {
+export function ownBrands(signal?: AbortSignal, keepIndicators = true): Promise<Result> {
   return read({
     path: `${OPEN}/brand/self`,
     method: 'POST',
     data: { tenantId: tenantId() },
     signal,
-    keepIndicators: true,
+    keepIndicators,
   });
 }

@@ -1,5 +1,6 @@
 import { getApp } from '../app/app';
 import { type Result, read, write } from '../utils/request';
+import * as center from './center';
 
 // Quick inquiries: the open forms for guests and the signed-in ones, the ticker of recent inquiries,
 // the signed-in prefill and the records.
@@ -15,7 +16,7 @@ export function uploadPath(signedIn: boolean): string {
 
 /** The signed-in customer's record: `realName`, `phone`, `customerVO.bartererName`. */
 export function customerInfo(signal?: AbortSignal): Promise<Result<unknown>> {
-  return read({ path: '/blade-wxapp/center/selectCustomerVO', method: 'POST', signal });
+  return center.selectCustomerVO(signal);
 }
 
 /** Recent inquiries for the guests' ticker: a list of { bartererName, classifyName, statusName }. */

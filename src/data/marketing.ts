@@ -1,6 +1,7 @@
 import { getApp } from '../app/app';
 import { type Result, read } from '../utils/request';
 import * as catalogue from './catalogue';
+import * as home from './home';
 
 // The marketing zones, the showcases and the mall search they list products with. All open calls;
 // each takes the signal of its page, so a closed page stops the transfer.
@@ -57,7 +58,7 @@ export function brandShowcase(signal?: AbortSignal): Promise<Result<unknown>> {
 
 /** The standing-stock tag: its banner and its id. */
 export function standingTag(signal?: AbortSignal): Promise<Result<unknown>> {
-  return read({ path: `${OPEN}/selectCbwlTag`, method: 'GET', data: { tenantId: tenantId() }, signal });
+  return home.cbwlTag(signal, false);
 }
 
 /** One page of the mall search; the reply's `commInfoPage` holds the page, beside the facet lists. */

@@ -1,14 +1,9 @@
-import { getApp } from '../app/app';
-import { type Result, read } from '../utils/request';
+import type { Result } from '../utils/request';
+import * as home from './home';
 
 // The shop's own brands; their products come from the mall search (`searchMall` of ./marketing).
 
 /** The own brands (`alSelfCommBrandVOs`) and their banner slides (`alSliderVOs`). */
 export function selfBrands(signal?: AbortSignal): Promise<Result<unknown>> {
-  return read({
-    path: '/blade-wxapp-nointercept/brand/self',
-    method: 'POST',
-    data: { tenantId: getApp().globalData.tenantId },
-    signal,
-  });
+  return home.ownBrands(signal, false);
 }
