@@ -14,6 +14,7 @@ import { mountCashRegister } from './routes/cashRegister';
 import { mountCatalogue } from './routes/catalogue';
 import { mountAvatarUpload, mountCenter } from './routes/center';
 import { mountCoupon } from './routes/coupon';
+import { mountCustomerAudit } from './routes/customerAudit';
 import { mountDetail } from './routes/detail';
 import { mountDetailExtras } from './routes/detailExtras';
 import { mountDict } from './routes/dict';
@@ -102,6 +103,7 @@ export function createServer(
   mountCashRegister(app, state);
   mountAddress(app, state);
   mountHelp(app);
+  mountCustomerAudit(app, state);
   mountPoints(app, state);
   mountService(app, state);
   mountMembermanage(app, state);

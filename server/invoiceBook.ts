@@ -84,3 +84,27 @@ export function addInvoiceRecord(
   book(state).push(added);
   return added;
 }
+
+// What has been invoiced already, so the sources list only the rest: sales-out lines by their
+// `signIndexNo`, mall orders and service orders by their ids.
+
+export type InvoicedKind = 'salesOutLine' | 'mallOrder' | 'serviceOrder';
+
+const invoiced = new WeakMap<ServerState, Set<string>>();
+
+function marks(state: ServerState): Set<string> {
+  let found = invoiced.get(state);
+  if (!found) {
+    found = new Set();
+    invoiced.set(state, found);
+  }
+  return found;
+}
+
+export function markInvoiced(state: ServerState, kind: InvoicedKind, keys: readonly string[]): void {
+  for (const key of keys) marks(state).add(`${kind}:${key}`);
+}
+
+export function isInvoiced(state: ServerState, kind: InvoicedKind, key: string): boolean {
+  return marks(state).has(`${kind}:${key}`);
+}

@@ -316,3 +316,54 @@ export function readApplyService(): ApplyServiceHandoff | null {
 export function clearApplyService(): void {
   platform().storage.remove(APPLY_SERVICE_KEY);
 }
+
+// ---- the invoice centre's selection, handed to the invoice request
+
+/** What the invoice centre hands to the invoice request. */
+export const SELECT_INVOICE_KEY = 'selectInvoiceInfo';
+
+export interface SelectInvoiceInfo {
+  /** The chosen entries (mall orders, service orders) or sales-out lines, with the centre's marks. */
+  alSalesInvoiceTransportForms: Record<string, unknown>[];
+  totalAmt: number;
+  finalAmt: number;
+  couponAmt: number;
+  freight: number;
+  /** "2" monthly settlement, "1" online payment. */
+  isCharge: string;
+  /** Everything not yet invoiced of the source ("一键开票"). */
+  selectAll: boolean;
+  isSalesOut: boolean;
+  isIndustrialService: boolean;
+}
+
+/** Hands a selection over; the saved request form of an earlier request goes, so each starts fresh. */
+export function writeSelectInvoiceInfo(info: SelectInvoiceInfo): void {
+  platform().storage.set(SELECT_INVOICE_KEY, info);
+  platform().storage.remove(APPLY_INVOICE_KEY);
+}
+
+/** The handed-over selection; null when none is stored. */
+export function readSelectInvoiceInfo(): SelectInvoiceInfo | null {
+  const stored = platform().storage.get(SELECT_INVOICE_KEY);
+  if (!isRecord(stored)) return null;
+  return {
+    alSalesInvoiceTransportForms: listOf<Record<string, unknown>>(stored.alSalesInvoiceTransportForms).filter(
+      isRecord,
+    ),
+    totalAmt: Number(stored.totalAmt) || 0,
+    finalAmt: Number(stored.finalAmt) || 0,
+    couponAmt: Number(stored.couponAmt) || 0,
+    freight: Number(stored.freight) || 0,
+    isCharge: String(stored.isCharge ?? ''),
+    selectAll: stored.selectAll === true,
+    isSalesOut: stored.isSalesOut === true,
+    isIndustrialService: stored.isIndustrialService === true,
+  };
+}
+
+/** After a request went through: the selection and the saved form are done with. */
+export function clearInvoiceRequest(): void {
+  platform().storage.remove(SELECT_INVOICE_KEY);
+  platform().storage.remove(APPLY_INVOICE_KEY);
+}
