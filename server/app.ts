@@ -22,6 +22,7 @@ import { mountFeedback } from './routes/feedback';
 import { mountForgetPassword } from './routes/forgetPassword';
 import { mountHelp } from './routes/help';
 import { mountHome } from './routes/home';
+import { mountIndustryService } from './routes/industryService';
 import { mountInquiry } from './routes/inquiry';
 import { mountMarketing } from './routes/marketing';
 import { mountMembermanage } from './routes/membermanage';
@@ -109,6 +110,7 @@ export function createServer(
   mountMembermanage(app, state);
   mountShopprocess(app, state);
   mountPurchase(app, state);
+  mountIndustryService(app, state);
 
   // The shop's own answer to a path it does not serve. The client reads body code 404 as "nothing found".
   app.notFound((c) => c.json(fail(404, '接口不存在'), 404));
