@@ -5,7 +5,11 @@ import { platform } from '../frame/platform';
 // subscribes when it loads and unsubscribes when it unloads. One bus per running app, so that a new
 // app run (a test's, a restart's) starts with no listeners.
 
-export type AppEvent = 'reloadApproveList' | 'reloadPurchaseApproveList';
+export type AppEvent =
+  | 'reloadApproveList'
+  | 'reloadPurchaseApproveList'
+  | 'reloadIndustrialServiceOrderList'
+  | 'reloadIndustrialServiceOrderDetail';
 
 type Events = Record<AppEvent, undefined>;
 
