@@ -33,7 +33,7 @@ export function RequestForm(p: RequestFormProps) {
         </label>
         <div class={styles.formRow}>
           <span class={styles.formLabel}>服务项目</span>
-          <div class={styles.ticks} role="group" aria-label="服务项目">
+          <fieldset class={styles.ticks} aria-label="服务项目">
             {p.subProjects.map((sub) => (
               <label key={sub.id} class={styles.tick}>
                 <input
@@ -44,7 +44,7 @@ export function RequestForm(p: RequestFormProps) {
                 {sub.serviceProjectName}
               </label>
             ))}
-          </div>
+          </fieldset>
         </div>
         <label class={styles.formRow}>
           <span class={styles.formLabel}>联系人姓名</span>
