@@ -59,6 +59,8 @@ export interface OrderQuery {
   industryServiceStatus: string;
   size: number;
   current: number;
+  /** And what else the date filter writes into the search record. */
+  [field: string]: unknown;
 }
 
 /** A page of the customer's service orders (`PageReply`). */
