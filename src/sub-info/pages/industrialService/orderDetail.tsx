@@ -8,6 +8,7 @@ import { publish, subscribe, unsubscribe } from '../../../utils/eventBus';
 import { amountFormat } from '../../../utils/filters';
 import { idText, isRecord } from '../../../utils/guards';
 import { readPlainDecimal } from '../../../utils/numberCalc';
+import type { Result } from '../../../utils/request';
 import { showSuccess } from '../../../utils/toast';
 import { AnnexList } from './components/AnnexList';
 import { CompleteRejectModal } from './components/CompleteRejectModal';
@@ -45,17 +46,27 @@ const REJECT = 'completeRejectModal';
 type Decision = 'cancel' | 'quoteConfirm' | 'completeConfirm';
 
 /** The dialog and the success toast of each decision. */
-const DECISIONS: Record<Decision, { title: string; text: (amount: string) => string; done: string }> = {
-  cancel: { title: '取消服务', text: () => '确定要取消服务吗？', done: '服务已取消' },
+const DECISIONS: Record<
+  Decision,
+  {
+    title: string;
+    text: (amount: string) => string;
+    done: string;
+    send: (order: service.OrderVersion) => Promise<Result>;
+  }
+> = {
+  cancel: { title: '取消服务', text: () => '确定要取消服务吗？', done: '服务已取消', send: service.cancel },
   quoteConfirm: {
     title: '报价确认',
     text: (amount) => `服务报价共计 ${amount} 元,是否确认？`,
     done: '报价已确认',
+    send: service.quoteConfirm,
   },
   completeConfirm: {
     title: '费用确认',
     text: (amount) => `服务费用共计 ${amount} 元,是否确认？`,
     done: '费用已确认',
+    send: service.completeConfirm,
   },
 };
 
@@ -106,7 +117,7 @@ export default class ServiceOrderDetail extends Page<DetailData> {
   async decide(decision: Decision): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    const { title, text, done } = DECISIONS[decision];
+    const { title, text, done, send } = DECISIONS[decision];
     const params = this.params();
     const yes = await this.own(() => confirmed(title, text(this.amount())));
     if (!yes) {
@@ -114,7 +125,7 @@ export default class ServiceOrderDetail extends Page<DetailData> {
       return;
     }
     platform().showLoading({ title: LOADING, mask: true });
-    const r = await this.own(() => service[decision](params));
+    const r = await this.own(() => send(params));
     this.busy = false;
     if (!r.ok) return void this.fail(r, '操作失败');
     showSuccess(done);

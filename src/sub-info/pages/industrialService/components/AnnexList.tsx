@@ -9,6 +9,7 @@ export function AnnexList({ annexes, onPreview }: { annexes: Annex[]; onPreview:
     <div class={styles.annexes}>
       {annexes.map((annex, at) =>
         isVideo(annex.annexName) ? (
+          // biome-ignore lint/a11y/useMediaCaption: the customers' and engineers' own recordings come without captions
           <video
             key={`${at}-${annex.annexFullPath}`}
             class={styles.annex}
