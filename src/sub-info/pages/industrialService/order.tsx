@@ -1,3 +1,4 @@
+import { requireSignIn } from '../../../app/handoff';
 import { BasicToast } from '../../../components/basicToast';
 import { DataStatus } from '../../../components/dataStatus';
 import { FilterComponent } from '../../../components/filterComponent';
@@ -13,6 +14,7 @@ import { getDateRange } from '../../../utils/dates';
 import { subscribe, unsubscribe } from '../../../utils/eventBus';
 import { fieldOf, idText } from '../../../utils/guards';
 import { conactPageParams, initPage, type PagedData, pageFailed, validatePage } from '../../../utils/paging';
+import { signedIn } from '../../../utils/request';
 import { showSuccess } from '../../../utils/toast';
 import { OrderCard } from './components/OrderCard';
 import styles from './industrialService.module.css';
@@ -37,6 +39,7 @@ interface OrderListData extends PagedData {
   dataList: Rec[];
 }
 
+const ROUTE = '/sub-info/pages/industrialService/order';
 const DETAIL = '/sub-info/pages/industrialService/orderDetail';
 const PAGE_SIZE = 10;
 const ALL_DATES = '6';
@@ -57,6 +60,7 @@ export default class ServiceOrderList extends Page<OrderListData> {
   private reload = (): void => this.initData(false);
 
   override onLoad(): void {
+    if (!requireSignIn(ROUTE)) return;
     subscribe(RELOAD, this.reload);
     this.initData(true);
   }
@@ -67,11 +71,11 @@ export default class ServiceOrderList extends Page<OrderListData> {
 
   override onPullDownRefresh(): void {
     this.later(200, () => router().stopPullDownRefresh());
-    this.initData(true);
+    if (signedIn()) this.initData(true);
   }
 
   override onReachBottom(): void {
-    void this.loadData(false, false);
+    if (signedIn()) void this.loadData(false, false);
   }
 
   /** Page 1 of the current tab and search; a page on its way for an older query is dropped. */

@@ -1,3 +1,4 @@
+import { requireSignIn } from '../../../app/handoff';
 import { BasicToast } from '../../../components/basicToast';
 import { PageNavbar } from '../../../components/pageNavbar';
 import * as service from '../../../data/industryService';
@@ -79,6 +80,7 @@ export default class ServiceOrderDetail extends Page<DetailData> {
   private reload = (): void => void this.loadData();
 
   override onLoad(query: Record<string, string>): void {
+    if (!requireSignIn()) return;
     subscribe('reloadIndustrialServiceOrderDetail', this.reload);
     const id = readQuery(query).id ?? '';
     this.setData({ id });
