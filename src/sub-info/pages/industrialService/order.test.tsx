@@ -106,8 +106,10 @@ describe('cancelling from the list', () => {
     await answerModal(h, false);
     expect(h.http.to(CANCEL)).toHaveLength(0);
     await h.tap(within(cards()[0]).getByRole('button', { name: '取消服务' }));
+    await h.tap(within(cards()[0]).getByRole('button', { name: '取消服务' }));
+    expect(h.platform.modals).toHaveLength(2);
     await answerModal(h, true);
-    expect(h.http.to(CANCEL)[0].body).toEqual({ id: order.id, version: 2 });
+    expect(h.http.to(CANCEL).map((s) => s.body)).toEqual([{ id: order.id, version: 2 }]);
     expect(toastText(h)).toBe('服务已取消');
     expect(stateOf(h, order.id)).toBe('A3607');
     expect(buttons(cards()[0])).toEqual(['查看订单']);

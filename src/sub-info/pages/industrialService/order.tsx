@@ -54,7 +54,7 @@ export default class ServiceOrderList extends Page<OrderListData> {
     loadMoreStatus: 'loadmore',
   };
 
-  /** A cancellation waits for its reply. */
+  /** A cancellation is being asked or sent: a second tap sends nothing. */
   private busy = false;
 
   private reload = (): void => this.initData(false);
@@ -141,9 +141,11 @@ export default class ServiceOrderList extends Page<OrderListData> {
 
   async handleCancelOrder(order: Rec): Promise<void> {
     if (this.busy) return;
-    if (!(await this.own(() => confirmed('取消服务', '确定要取消服务吗？')))) return;
-    if (this.busy) return;
     this.busy = true;
+    if (!(await this.own(() => confirmed('取消服务', '确定要取消服务吗？')))) {
+      this.busy = false;
+      return;
+    }
     platform().showLoading({ title: '加载中...', mask: true });
     const r = await this.own(() => service.cancel({ id: idText(order.id), version: versionOf(order) }));
     this.busy = false;
