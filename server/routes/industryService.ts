@@ -528,8 +528,8 @@ export function mountIndustryService(app: Hono, state: ServerState): void {
   app.get('/stand-in/pictures/service/:file', (c) => {
     const id = (c.req.param('file') ?? '').replace(/\.svg$/, '');
     const project = serviceProjects(state).find((p) => p.id === id);
-    const label = project?.serviceProjectName ?? '服务';
-    return c.body(tileSvg(label, colourFor(label)), 200, {
+    // A plain tile in the project's colour: the card writes the name over it.
+    return c.body(tileSvg('', colourFor(project?.serviceProjectName ?? id)), 200, {
       'content-type': 'image/svg+xml; charset=utf-8',
       'cache-control': 'max-age=3600',
     });

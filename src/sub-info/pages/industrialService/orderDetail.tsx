@@ -201,7 +201,7 @@ export default class ServiceOrderDetail extends Page<DetailData> {
     const actions = actionsOf(status);
     const bar = showsButtonBar(status) && status !== '';
     return (
-      <div class={`${styles.page} ${bar ? styles.withBar : ''}`}>
+      <div class={`${styles.page} ${styles.detail} ${bar ? styles.withBar : ''}`}>
         <PageNavbar title="服务详情" />
         {status && (
           <Trail
