@@ -45,7 +45,10 @@ const SERVICE_INVOICE = '/bu-industry-service-invoice-head/industryserviceinvoic
 
 /** The request paths by source: the chosen entries, and everything not yet invoiced ("一键开票"). */
 const REQUEST_PATHS: Record<InvoiceSource, { chosen: string; all: string }> = {
-  salesOut: { chosen: '/blade-wxapp/sales-out/invoice/submit', all: '/blade-wxapp/sales-out/invoice/submit-all' },
+  salesOut: {
+    chosen: '/blade-wxapp/sales-out/invoice/submit',
+    all: '/blade-wxapp/sales-out/invoice/submit-all',
+  },
   industrialService: { chosen: `${SERVICE_INVOICE}/submitMall`, all: `${SERVICE_INVOICE}/submitAll` },
   mall: { chosen: `${INVOICE}/submitMall`, all: `${INVOICE}/submitAll` },
 };
