@@ -24,6 +24,7 @@ import { mountHelp } from './routes/help';
 import { mountHome } from './routes/home';
 import { mountInquiry } from './routes/inquiry';
 import { mountInvoice } from './routes/invoice';
+import { mountInvoiceTitles } from './routes/invoiceTitles';
 import { mountMarketing } from './routes/marketing';
 import { mountMembermanage } from './routes/membermanage';
 import { mountNews } from './routes/news';
@@ -96,6 +97,7 @@ export function createServer(
   mountForgetPassword(app, state);
   mountPayment(app, state);
   mountInvoice(app, state);
+  mountInvoiceTitles(app, state);
   mountCenter(app, state);
   mountCoupon(app, state);
   mountDetail(app, state);
