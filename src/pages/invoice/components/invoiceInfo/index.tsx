@@ -42,7 +42,10 @@ export class InvoiceInfo extends Widget<InvoiceCardProps> {
               <TopRow
                 checkbox={
                   showCheckbox
-                    ? { value: entry._checked === true, onChange: (v) => this.handleChangeOrderItem(v, entry, at) }
+                    ? {
+                        value: entry._checked === true,
+                        onChange: (v) => this.handleChangeOrderItem(v, entry, at),
+                      }
                     : undefined
                 }
                 label={showCheckbox ? '订单编号：' : ''}

@@ -45,7 +45,12 @@ export function money(value: unknown): string {
 }
 
 export function Tick({ value, onChange }: { value: boolean; onChange: (value: boolean) => void }) {
-  return <CustomCheckbox value={value} bind={{ 'on-change': (event: FrameEvent<boolean>) => onChange(!!event.detail) }} />;
+  return (
+    <CustomCheckbox
+      value={value}
+      bind={{ 'on-change': (event: FrameEvent<boolean>) => onChange(!!event.detail) }}
+    />
+  );
 }
 
 export interface TopProps {
@@ -88,7 +93,9 @@ export function LineRow({ line, checkbox }: { line: InvoiceLine | Rec; checkbox?
         )}
         <div class={styles.lineText}>
           <div class={styles.name}>{textOf(line.commFullName)}</div>
-          {!freight && <div class={styles.light}>订货号：{textOf(line.wareCode) || idText(line.wareCode)}</div>}
+          {!freight && (
+            <div class={styles.light}>订货号：{textOf(line.wareCode) || idText(line.wareCode)}</div>
+          )}
           <div class={styles.figures}>
             {!freight && (
               <span>

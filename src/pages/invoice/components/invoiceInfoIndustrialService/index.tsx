@@ -31,7 +31,10 @@ export class InvoiceInfoIndustrialService extends Widget<InvoiceCardProps> {
               <TopRow
                 checkbox={
                   showCheckbox
-                    ? { value: entry._checked === true, onChange: (v) => this.handleChangeOrderItem(v, entry, at) }
+                    ? {
+                        value: entry._checked === true,
+                        onChange: (v) => this.handleChangeOrderItem(v, entry, at),
+                      }
                     : undefined
                 }
                 label="服务单号："

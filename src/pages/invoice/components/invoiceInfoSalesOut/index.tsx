@@ -39,11 +39,18 @@ export class InvoiceInfoSalesOut extends Widget<InvoiceCardProps> {
         {list.map((entry, at) => {
           const lines = listOf(entry.alSalesInvoiceBodyVOs);
           return (
-            <div class={styles.card} data-testid="invoice-card" key={`${idText(entry.originSalesOrderId)}-${at}`}>
+            <div
+              class={styles.card}
+              data-testid="invoice-card"
+              key={`${idText(entry.originSalesOrderId)}-${at}`}
+            >
               <TopRow
                 checkbox={
                   showCheckbox
-                    ? { value: entry._checked === true, onChange: (v) => this.handleChangeOrderItem(v, entry, at) }
+                    ? {
+                        value: entry._checked === true,
+                        onChange: (v) => this.handleChangeOrderItem(v, entry, at),
+                      }
                     : undefined
                 }
                 label={showCheckbox ? '订单编号：' : ''}
