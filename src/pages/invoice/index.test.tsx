@@ -3,8 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { addInvoiceRecord } from '../../../server/invoiceBook';
 import { returnsOf } from '../../../server/returns';
 import { SELECT_INVOICE_KEY } from '../../app/handoff';
+import type { PageComponent } from '../../frame/router';
 import type { TestApp } from '../../frame/testing/harness';
-import { BUYER, bootInvoice, opened, paidOrder, section } from './components/testing';
+import { BUYER, bootInvoice, Opened, opened, paidOrder, section } from './components/testing';
 
 const CENTRE = 'pages/invoice/index';
 const SALES_OUT = '/blade-wxapp/sales-out/invoice/selectByCustomerId';
@@ -32,7 +33,11 @@ const handed = () =>
   };
 
 async function openCentre(query = '', prepare?: (app: TestApp) => void, storage?: Record<string, unknown>) {
-  h = await bootInvoice({ prepare, storage });
+  h = await bootInvoice({
+    prepare,
+    storage,
+    pages: { 'pages/invoice/invoiceDetail': Opened as unknown as PageComponent },
+  });
   await h.open(`/${CENTRE}${query}`);
 }
 

@@ -33,7 +33,6 @@ export const openedPages: Record<string, PageComponent> = {
   'pages/order/orderDetail': Opened as unknown as PageComponent,
   'pages/productDetail/productDetail': Opened as unknown as PageComponent,
   'pages/invoice/applyInvoice': Opened as unknown as PageComponent,
-  'pages/invoice/invoiceDetail': Opened as unknown as PageComponent,
   'pages/invoice/addInvoiceTitle': Opened as unknown as PageComponent,
   'sub-info/pages/industrialService/orderDetail': Opened as unknown as PageComponent,
 };
