@@ -23,6 +23,7 @@ import { mountForgetPassword } from './routes/forgetPassword';
 import { mountHelp } from './routes/help';
 import { mountHome } from './routes/home';
 import { mountInquiry } from './routes/inquiry';
+import { mountInvoice } from './routes/invoice';
 import { mountInvoiceTitles } from './routes/invoiceTitles';
 import { mountMarketing } from './routes/marketing';
 import { mountMembermanage } from './routes/membermanage';
@@ -95,6 +96,7 @@ export function createServer(
   mountAuth(app, state);
   mountForgetPassword(app, state);
   mountPayment(app, state);
+  mountInvoice(app, state);
   mountInvoiceTitles(app, state);
   mountCenter(app, state);
   mountCoupon(app, state);
