@@ -24,6 +24,8 @@ import { mountHelp } from './routes/help';
 import { mountHome } from './routes/home';
 import { mountIndustryService } from './routes/industryService';
 import { mountInquiry } from './routes/inquiry';
+import { mountInvoice } from './routes/invoice';
+import { mountInvoiceTitles } from './routes/invoiceTitles';
 import { mountMarketing } from './routes/marketing';
 import { mountMembermanage } from './routes/membermanage';
 import { mountNews } from './routes/news';
@@ -95,6 +97,8 @@ export function createServer(
   mountAuth(app, state);
   mountForgetPassword(app, state);
   mountPayment(app, state);
+  mountInvoice(app, state);
+  mountInvoiceTitles(app, state);
   mountCenter(app, state);
   mountCoupon(app, state);
   mountDetail(app, state);

@@ -11,8 +11,9 @@ import { requireSession } from '../session';
 import type { ServerState } from '../state';
 import { SEEDED_BUYER } from './auth';
 
-// Paying a shop order: the settlement methods, the company's bank data, the customer's invoice
-// titles, recording the buyer's choice on the order, and the provider payments (app and web).
+// Paying a shop order: the settlement methods, the company's bank data, the store of the customer's
+// invoice titles (their routes are in invoiceTitles.ts), recording the buyer's choice on the order,
+// and the provider payments (app and web).
 //
 // The stand-in is its own payment provider too. The app payment requests it hands out carry what
 // the browser's stand-in provider sheet (src/frame/browser/payment.ts) needs to show the amount and
@@ -53,15 +54,23 @@ export const COMPANY_BANK: readonly string[] = [
   '102000000001',
 ];
 
-/** An invoice title (`CustomerInvoice`). */
+/** An invoice title (`CustomerInvoice`); the title routes (invoiceTitles.ts) keep them. */
 export interface CustomerInvoice {
   id: string;
-  invoiceName: string;
-  /** "2501" and "2503" special invoices, others plain. */
-  invoiceType: string;
+  customerId: string;
   /** "7201" personal, "7202" company. */
   invoiceHead: string;
-  /** 2 marks the default title of its head. */
+  invoiceHeadName: string;
+  /** "2501" and "2503" special invoices, others plain. */
+  invoiceType: string;
+  invoiceTypeName: string;
+  invoiceName: string;
+  taxNo: string;
+  address: string;
+  telephone: string;
+  bankName: string;
+  bankAccount: string;
+  /** 2 marks the default title of its head, 1 the others. */
   isDefault: number;
 }
 
@@ -80,28 +89,36 @@ interface PaymentStore {
 const stores = new WeakMap<ServerState, PaymentStore>();
 
 function seededTitles(): CustomerInvoice[] {
+  const customerId = SEEDED_BUYER.userId;
+  const company = {
+    customerId,
+    invoiceHead: '7202',
+    invoiceHeadName: '企业',
+    invoiceName: '杭州示例机电设备有限公司',
+    taxNo: '91330108MA2H000001',
+    address: '杭州市滨江区江南大道 588 号',
+    telephone: '0571-88880001',
+    bankName: '中国工商银行杭州滨江支行',
+    bankAccount: '1202000000000000002',
+  };
   return [
     {
       id: '1760000000000000001',
-      invoiceName: '王建国',
-      invoiceType: '2502',
+      customerId,
       invoiceHead: '7201',
+      invoiceHeadName: '个人',
+      invoiceType: '2502',
+      invoiceTypeName: '普票',
+      invoiceName: '王建国',
+      taxNo: '',
+      address: '',
+      telephone: '',
+      bankName: '',
+      bankAccount: '',
       isDefault: 2,
     },
-    {
-      id: '1760000000000000002',
-      invoiceName: '杭州示例机电设备有限公司',
-      invoiceType: '2504',
-      invoiceHead: '7202',
-      isDefault: 1,
-    },
-    {
-      id: '1760000000000000003',
-      invoiceName: '杭州示例机电设备有限公司',
-      invoiceType: '2501',
-      invoiceHead: '7202',
-      isDefault: 2,
-    },
+    { id: '1760000000000000002', ...company, invoiceType: '2504', invoiceTypeName: '普票', isDefault: 1 },
+    { id: '1760000000000000003', ...company, invoiceType: '2501', invoiceTypeName: '专票', isDefault: 2 },
   ];
 }
 
@@ -261,19 +278,6 @@ export function mountPayment(app: Hono, state: ServerState): void {
   app.post('/blade-wxapp/order/getComporateInfomation', (c) => {
     requireSession(c, state);
     return c.json(ok([...COMPANY_BANK]));
-  });
-
-  // The personal titles, asked without fields.
-  app.post('/blade-wxapp/invoice/submitPersion', (c) => {
-    const { userId } = requireSession(c, state);
-    return c.json(ok(invoiceTitles(state, userId).filter((title) => title.invoiceHead === '7201')));
-  });
-
-  app.post('/blade-wxapp/invoice/init', async (c) => {
-    const { userId } = requireSession(c, state);
-    const head = fieldText(await readFields(c), 'invoiceHead');
-    const titles = invoiceTitles(state, userId).filter((title) => !head || title.invoiceHead === head);
-    return c.json(ok({ alCustomerInvoiceVOs: titles }));
   });
 
   // Records the method and the invoice choice. An order that is paid already is answered as it is,

@@ -367,3 +367,70 @@ export function clearInvoiceRequest(): void {
   platform().storage.remove(SELECT_INVOICE_KEY);
   platform().storage.remove(APPLY_INVOICE_KEY);
 }
+
+// ---- invoice titles picked or added in the invoice centre's title tab
+
+/** Hands the title picked for the payment page over, under the head the list showed. */
+export function writePaymentInvoice(title: Record<string, unknown>, invoiceHead: string): void {
+  platform().storage.set(INVOICE_DATA_KEY, { ...title, invoiceHead });
+}
+
+/** The title picked for the payment page; a record without an id reads as none. */
+export function readPaymentInvoice(): Record<string, unknown> | null {
+  const picked = platform().storage.get(INVOICE_DATA_KEY);
+  return isRecord(picked) && idText(picked.id) !== '' ? picked : null;
+}
+
+/** The head of a title just added from a list opened with a head. */
+export function writePaymentInvoiceHead(invoiceHead: string): void {
+  platform().storage.set(INVOICE_HEAD_KEY, invoiceHead);
+}
+
+/** Takes the head of a title just added (and forgets it); null when none is stored. */
+export function takePaymentInvoiceHead(): string | null {
+  const { storage } = platform();
+  const head = storage.get(INVOICE_HEAD_KEY);
+  if (head === undefined || head === null || head === '') return null;
+  storage.remove(INVOICE_HEAD_KEY);
+  return idText(head);
+}
+
+/** The invoice request's form as saved when the page was left for a title or a receiver; null for none. */
+export function readApplyInvoiceForm(): Record<string, unknown> | null {
+  const saved = platform().storage.get(APPLY_INVOICE_KEY);
+  if (!isRecord(saved)) return null;
+  return isRecord(saved.form) ? saved.form : {};
+}
+
+export function saveApplyInvoiceForm(form: Record<string, unknown>): void {
+  platform().storage.set(APPLY_INVOICE_KEY, { form: { ...form } });
+}
+
+/** The title fields an invoice request takes from a title; the last five as "" when missing. */
+export function invoiceTitleFields(title: Record<string, unknown>): Record<string, string> {
+  return {
+    invoiceHeadId: idText(title.id),
+    customerId: idText(title.customerId),
+    invoiceName: idText(title.invoiceName),
+    invoiceType: idText(title.invoiceType),
+    invoiceTypeName: idText(title.invoiceTypeName),
+    taxNo: idText(title.taxNo),
+    address: idText(title.address),
+    telephone: idText(title.telephone),
+    bankName: idText(title.bankName),
+    bankAccount: idText(title.bankAccount),
+  };
+}
+
+/**
+ * Writes a picked title into the saved invoice request's form; everything else in it stays.
+ * Returns false, writing nothing, when no request is saved.
+ */
+export function writeInvoiceTitle(title: Record<string, unknown>): boolean {
+  const { storage } = platform();
+  const saved = storage.get(APPLY_INVOICE_KEY);
+  if (!isRecord(saved)) return false;
+  const form = isRecord(saved.form) ? saved.form : {};
+  storage.set(APPLY_INVOICE_KEY, { ...saved, form: { ...form, ...invoiceTitleFields(title) } });
+  return true;
+}
