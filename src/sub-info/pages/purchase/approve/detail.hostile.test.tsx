@@ -4,8 +4,9 @@ import {
   type Road,
   signedInStorage,
   tapButton,
+  typeInto,
 } from '../../../../frame/testing/hostile';
-import { raiseApply } from '../components/standInApplies';
+import { raiseApply, SCREWDRIVER, SPANNER } from '../components/standInApplies';
 
 // The decision form under hostile replies: the detail, a decision, the reload after it.
 
@@ -22,6 +23,28 @@ const roads: Road[] = [
     async run(h) {
       await h.open(`/sub-info/pages/purchase/approve/detail?id=${id}`);
       await tapButton(h, '全部通过');
+      await tapButton(h, '完成审批');
+    },
+  },
+  {
+    name: 'decision form: reject one line with a reason and finish',
+    storage: signedInStorage(),
+    prepare: async (h) => {
+      openSession(h);
+      id = await raiseApply(h, {
+        lines: [
+          [SPANNER, 2],
+          [SCREWDRIVER, 1],
+        ],
+      });
+    },
+    async run(h) {
+      await h.open(`/sub-info/pages/purchase/approve/detail?id=${id}`);
+      await tapButton(h, '全部通过');
+      const rejects = h.screen.queryAllByRole('button', { name: '驳回' });
+      const last = rejects.at(-1);
+      if (last) await h.tap(last);
+      await typeInto(h, '驳回原因', '库存充足');
       await tapButton(h, '完成审批');
     },
   },
