@@ -4,7 +4,7 @@ import { describeRoads, openSession, type Road, signedInStorage } from '../../..
 import { raiseApply, SCREWDRIVER, SPANNER } from '../components/standInApplies';
 
 // The requisitioner's detail under hostile replies: one still in approval, and one decided with a
-// line rejected, so that the trail's decisions and the rejected line's reason are drawn too.
+// line rejected, so that the trail's decided level and the struck-out line are drawn too.
 
 let id = '';
 
@@ -61,11 +61,11 @@ const roads: Road[] = [
     async run(h) {
       await h.open(`/sub-info/pages/purchase/apply/detail?id=${id}`);
     },
-    // the plain run draws what the road is for
+    // the plain run draws what the road is for: the level marked decided
     check: (h, run) =>
-      run.mutation || h.container.textContent?.includes('库存充足')
+      run.mutation || h.container.querySelector('[data-testid="trail-node"] [data-done="true"]')
         ? []
-        : ['the rejected line’s reason is not shown'],
+        : ['the decided level is not marked'],
   },
 ];
 

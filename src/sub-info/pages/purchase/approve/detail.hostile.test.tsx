@@ -47,6 +47,11 @@ const roads: Road[] = [
       await typeInto(h, '驳回原因', '库存充足');
       await tapButton(h, '完成审批');
     },
+    // the plain run decides: the one level passes what was not rejected
+    check: (h, run) =>
+      run.mutation || h.server.state.purchaseApplies.get(id)?.applyStatus === 'A404'
+        ? []
+        : ['the decision did not reach the stand-in'],
   },
 ];
 
