@@ -1,3 +1,4 @@
+import { decisionsOf } from '../../../../../server/routes/purchase';
 import {
   describeRoads,
   openSession,
@@ -47,11 +48,17 @@ const roads: Road[] = [
       await typeInto(h, '驳回原因', '库存充足');
       await tapButton(h, '完成审批');
     },
-    // the plain run decides: the one level passes what was not rejected
-    check: (h, run) =>
-      run.mutation || h.server.state.purchaseApplies.get(id)?.applyStatus === 'A404'
+    // the plain run decides: the one level passes the first line and rejects the second, with its reason
+    check: (h, run) => {
+      const apply = h.server.state.purchaseApplies.get(id);
+      if (run.mutation || !apply) return [];
+      const lines = decisionsOf(h.server.state, apply).lines;
+      return apply.applyStatus === 'A404' &&
+        lines[1]?.status === 'A403' &&
+        lines[1]?.rejectRemark === '库存充足'
         ? []
-        : ['the decision did not reach the stand-in'],
+        : ['the decision did not reach the stand-in'];
+    },
   },
 ];
 
