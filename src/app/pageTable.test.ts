@@ -77,7 +77,7 @@ const NOT_BUILT_YET = [
 
 describe('every route of the table and its page module', () => {
   it('lists only routes of the table, each once', () => {
-    expect(NOT_BUILT_YET.filter((route) => !routes.includes(route))).toEqual([]);
+    expect(NOT_BUILT_YET.filter((route) => !(routes as readonly string[]).includes(route))).toEqual([]);
     expect(new Set(NOT_BUILT_YET).size).toBe(NOT_BUILT_YET.length);
   });
 
