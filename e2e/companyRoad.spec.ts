@@ -5,7 +5,13 @@ import { CheckoutPage, handedOver, orderState, PAY_SUCCESS, PAYMENT } from './pa
 import { company } from './pages/company';
 import { MinePage } from './pages/mine';
 import { ORDER_LIST, OrderDetailPage, OrderListPage, ship } from './pages/orders';
-import { ApplyServicePage, newestRequest, ServiceListPage, SubmitServicePage } from './pages/service';
+import {
+  APPLY_SERVICE,
+  ApplyServicePage,
+  newestRequest,
+  ServiceListPage,
+  SubmitServicePage,
+} from './pages/service';
 import { Shell } from './pages/shell';
 import { STAFF_ADD, STAFF_LIST, StaffPages } from './pages/staff';
 
@@ -185,6 +191,14 @@ test.describe('a company purchase', () => {
       const record = returned as unknown as { totalQty: number; alSalesOrderBodyVOs: { qty: number }[] };
       expect(record.alSalesOrderBodyVOs.map((l) => l.qty)).toEqual([1]);
       expect(record.totalQty).toBe(-1);
+
+      // the two spanners kept may still go back, and no more (the first line choice stays in the
+      // stack under the list the request form was replaced by, so the shown one is read)
+      await list.tab('售后申请').click();
+      await list.order(order.soNo).getByRole('button', { name: '申请售后' }).click();
+      const again = page.locator(`section[data-route="${APPLY_SERVICE}"]:not([hidden])`);
+      await expect(again.getByTestId('service-line').first()).toContainText('可退数量：2.00/把');
+      await expect(again.getByTestId('service-line').first().getByLabel('数量')).toHaveValue('2');
     });
     // The invoicing of the order follows here.
   });
