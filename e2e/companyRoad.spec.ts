@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { LOGIN, LoginPage, MINE, signIn, storedToken } from './pages/account';
 import { APPROVE_FORM, APPROVE_LIST, ApprovalPages } from './pages/approval';
-import { CheckoutPage, handedOver, orderState, PAY_SUCCESS, PAYMENT } from './pages/checkout';
+import { CheckoutPage, handedOver, money, orderState, PAY_SUCCESS, PAYMENT } from './pages/checkout';
 import { company } from './pages/company';
 import { MinePage } from './pages/mine';
 import { ORDER_LIST, OrderDetailPage, OrderListPage, ship } from './pages/orders';
@@ -54,6 +54,8 @@ test.describe('a company purchase', () => {
     let requisitioner = '';
     let approver = '';
     let applicationId = '';
+    /** What the application asked for, both lines. */
+    let asked = 0;
 
     await test.step('the main account adds a sub-account and makes it the first of two levels', async () => {
       await signInAs(MAIN);
@@ -82,6 +84,7 @@ test.describe('a company purchase', () => {
         [expect.stringContaining('两用扳手'), 2],
       ]);
       applicationId = applied.id;
+      asked = applied.payAmt;
     });
 
     await test.step('the sub-account approver, signed in by SMS code, rejects the two-way spanners from its mine tab', async () => {
@@ -146,6 +149,9 @@ test.describe('a company purchase', () => {
       await card.getByRole('button', { name: '去支付' }).click();
       const payment = shell.section(PAYMENT);
       await expect(payment.getByRole('radio').first()).toBeVisible();
+      // the rejected line is no longer paid for
+      expect(held.finalAmt).toBeLessThan(asked);
+      await expect(payment.getByTestId('pay-amount')).toHaveText(money(held.finalAmt));
       await payment.getByRole('button', { name: '确认支付' }).click();
       await page.getByRole('dialog', { name: '微信支付' }).getByRole('button', { name: '付款' }).click();
       await expect(shell.section(PAY_SUCCESS).getByText('订单付款成功')).toBeVisible();
