@@ -27,7 +27,7 @@ test.describe('a guest and the shop’s content', () => {
     const shop = openShop(request);
     const mine = new MinePage(page, shell);
 
-    await test.step('the home page’s news card, then the news list and an article', async () => {
+    await test.step('the home page’s news card, then the news list and an article carrying hostile markup', async () => {
       await page.goto('/stand-in/products?count=1');
       await page.evaluate(() => localStorage.clear());
       await shell.open();
@@ -42,6 +42,23 @@ test.describe('a guest and the shop’s content', () => {
       await list.getByText(news[1].title, { exact: true }).click();
       const article = shell.section(NEWS_DETAIL);
       await expect(article.getByText(news[1].title, { exact: true })).toBeVisible();
+      // the shop's text shows, and what it carries to run or to cover the page does not (this seeded
+      // article holds a script, event and javascript: attributes, an iframe, a form and a full-page layer)
+      const text = await shop.articleText(news[1].id);
+      expect(text).toContain('请各企业做好防护用品更新。');
+      await expect(article).toContainText('安全帽新标准自下月起实施。');
+      await expect(article).toContainText('请各企业做好防护用品更新。');
+      await expect(article.locator('script, iframe, form, input, [onerror]')).toHaveCount(0);
+      const link = article.getByText('详情', { exact: true });
+      if ((await link.count()) > 0) {
+        expect((await link.getAttribute('href')) ?? '').not.toMatch(/^\s*javascript:/i);
+        await link.click();
+      }
+      const layer = article.getByText('遮罩', { exact: true });
+      if ((await layer.count()) > 0)
+        expect(await layer.evaluate((el) => getComputedStyle(el).position)).not.toBe('fixed');
+      expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();
+      await expect(article).toBeVisible();
     });
 
     await test.step('the help centre: a group’s entry, from a shared link', async () => {

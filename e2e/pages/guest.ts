@@ -24,6 +24,16 @@ export function openShop(shop: APIRequestContext) {
       return (await data<{ records: { id: string; title: string }[] }>(reply)).records;
     },
 
+    /** An article's text, without its markup. */
+    async articleText(id: string): Promise<string> {
+      const reply = await shop.get(`${OPEN}/mallnewsletter/detail`, { headers, params: { ...tenant, id } });
+      const html = decode((await data<{ detailBlob: string }>(reply)).detailBlob);
+      return html
+        .replace(/<[^>]+>/g, ' ')
+        .replace(/\s+/g, ' ')
+        .trim();
+    },
+
     /** One of the shop's texts, as HTML. */
     async shopText(type: string): Promise<string> {
       const reply = await shop.post(`${OPEN}/shopinfo/detail`, { headers, form: tenant });
