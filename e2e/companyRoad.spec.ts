@@ -112,6 +112,10 @@ test.describe('a company purchase', () => {
       await rejected.getByPlaceholder('驳回原因').fill('库存充足');
       await form.getByRole('button', { name: '完成审批' }).click();
       await expect(page.getByRole('status')).toHaveText('审批成功！');
+      // decided at this level: the approver may look, no longer decide
+      await approval.open(APPROVE_LIST);
+      await expect(list.getByRole('button', { name: '审批详情' }).first()).toBeVisible();
+      await expect(list.getByRole('button', { name: '前往审批' })).toHaveCount(0);
 
       // still in approval, now waiting for the main account, with the line's reason kept
       const after = await shop.newestApplication(requisitioner);
