@@ -1,37 +1,10 @@
-import { clientCredential } from '../../../../app/settings';
-import type { TestApp } from '../../../../frame/testing/harness';
 import { describeRoads, openSession, type Road, signedInStorage } from '../../../../frame/testing/hostile';
-import { raiseApply, SCREWDRIVER, SPANNER } from '../components/standInApplies';
+import { decideApply, raiseApply, SCREWDRIVER, SPANNER } from '../components/standInApplies';
 
 // The requisitioner's detail under hostile replies: one still in approval, and one decided with a
 // line rejected, so that the trail's decided level and the struck-out line are drawn too.
 
 let id = '';
-
-/** The main account decides the application on the stand-in: the first line passes, the second not. */
-async function decideWithRejection(h: TestApp, applyId: string): Promise<void> {
-  openSession(h);
-  const reply = await h.server.app.fetch(
-    new Request('http://stand-in.test/blade-wxapp/mall/purchase/apply/approve', {
-      method: 'POST',
-      headers: {
-        authorization: `Basic ${clientCredential}`,
-        'blade-auth': 'bearer hostile-buyer',
-        'content-type': 'application/json',
-      },
-      body: JSON.stringify({
-        id: applyId,
-        approveRemark: '第二项暂缓',
-        approveMallPurchaseApplyBodyFormList: [
-          { id: `${applyId}001`, approveStatus: 'A404', rejectRemark: '' },
-          { id: `${applyId}002`, approveStatus: 'A403', rejectRemark: '库存充足' },
-        ],
-      }),
-    }),
-  );
-  const { code } = (await reply.json()) as { code: number };
-  if (code !== 200) throw new Error(`the stand-in refused the decision (${code})`);
-}
 
 const roads: Road[] = [
   {
@@ -56,7 +29,7 @@ const roads: Road[] = [
           [SCREWDRIVER, 1],
         ],
       });
-      await decideWithRejection(h, id);
+      await decideApply(h, id, 2, [1]);
     },
     async run(h) {
       await h.open(`/sub-info/pages/purchase/apply/detail?id=${id}`);

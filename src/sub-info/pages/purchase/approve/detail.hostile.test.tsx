@@ -7,7 +7,7 @@ import {
   tapButton,
   typeInto,
 } from '../../../../frame/testing/hostile';
-import { raiseApply, SCREWDRIVER, SPANNER } from '../components/standInApplies';
+import { decideApply, raiseApply, SCREWDRIVER, SPANNER } from '../components/standInApplies';
 
 // The decision form under hostile replies: the detail, a decision, the reload after it.
 
@@ -59,6 +59,28 @@ const roads: Road[] = [
         ? []
         : ['the decision did not reach the stand-in'];
     },
+  },
+  {
+    name: 'a decided application read by its approver: the trail with the rejected line and remark',
+    storage: signedInStorage(),
+    prepare: async (h) => {
+      openSession(h);
+      id = await raiseApply(h, {
+        lines: [
+          [SPANNER, 2],
+          [SCREWDRIVER, 1],
+        ],
+      });
+      await decideApply(h, id, 2, [1]);
+    },
+    async run(h) {
+      await h.open(`/sub-info/pages/purchase/approve/detail?id=${id}`);
+    },
+    // the plain run draws what the road is for
+    check: (h, run) =>
+      run.mutation || h.screen.queryAllByTestId('rejected-line').length === 1
+        ? []
+        : ['the rejected line is not drawn in the trail'],
   },
 ];
 
