@@ -26,6 +26,11 @@ test.describe('a guest and the shop’s content', () => {
     const shell = new Shell(page);
     const shop = openShop(request);
     const mine = new MinePage(page, shell);
+    // A guest never calls what needs a session: the stand-in would answer 401.
+    const refused: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() === 401) refused.push(new URL(response.url()).pathname);
+    });
 
     await test.step('the home page’s news card, then the news list and an article carrying hostile markup', async () => {
       await page.goto('/stand-in/products?count=1');
@@ -147,8 +152,9 @@ test.describe('a guest and the shop’s content', () => {
           fileInfoVoForms: [],
         },
       ]);
-      // the guest never signed in
+      // the guest never signed in, and never called what needs a session
       expect(await page.evaluate(() => localStorage.getItem('development.ticket'))).toBeNull();
+      expect(refused).toEqual([]);
     });
   });
 });
