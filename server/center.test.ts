@@ -96,6 +96,29 @@ describe('customer centre', () => {
     expect(body.data.authList).toEqual(rights);
   });
 
+  it('lets a sub-account approve while a process of its company names it an approver, and no longer', async () => {
+    const server = setUp();
+    const rights = async () =>
+      (await post(server, '/blade-wxapp/center/checkAuth', SUB)).body.data.authList as string[];
+    const process = {
+      id: '1770000000000000099',
+      shopProcessNo: 'SP0099',
+      companyId: '1790000000000000001',
+      initMemberIds: [SEEDED_BUYER.userId],
+      levels: [
+        { id: '1780000000000000099', auditMemberIds: [SEEDED_SUB_ACCOUNT.userId], startAuditAmount: -1 },
+      ],
+      version: 1,
+    };
+    // another company's process naming the same id grants nothing
+    server.state.shopProcesses.set(process.id, { ...process, companyId: '1790000000000000077' });
+    expect(await rights()).toEqual(['purchase_process_apply']);
+    server.state.shopProcesses.set(process.id, process);
+    expect(await rights()).toEqual(['purchase_process_apply', 'purchase_process_audit']);
+    server.state.shopProcesses.delete(process.id);
+    expect(await rights()).toEqual(['purchase_process_apply']);
+  });
+
   it('answers a guest with 401 on every signed-in endpoint', async () => {
     const server = setUp();
     for (const path of ['init', 'checkAuth', 'selectCustomerVO', 'updatePartner?partner=A1', 'logout']) {

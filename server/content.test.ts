@@ -117,6 +117,21 @@ describe('dictionary and feedback', () => {
       { feedBackInfo: '慢', phone: '', feedBackTypeId: 'A1001', fileInfoVoForms: [file.data] },
     ]);
   });
+
+  it('shows the browser stories what the shop received', async () => {
+    const { app, state } = createServer();
+    await json(app, `${open}/shopfeedbackinfo/submit`, { feedBackInfo: '慢', feedBackTypeId: 'A1001' });
+    const file = await upload(app, `${open}/inquiryinfo/put-file`, '单.pdf');
+    await json(app, `${open}/inquiryinfo/submit`, {
+      phone: '13800138000',
+      alUrls: [file.data.name],
+      alNames: ['单.pdf'],
+    });
+    const received = async (path: string) => (await app.fetch(new Request(new URL(path, origin)))).json();
+    expect(await received('/stand-in/feedbacks')).toEqual(contentOf(state).feedbacks);
+    expect(await received('/stand-in/inquiries')).toEqual(contentOf(state).inquiries);
+    expect(contentOf(state).inquiries).toHaveLength(1);
+  });
 });
 
 describe('quick inquiry', () => {

@@ -63,13 +63,19 @@ export const ALL_RIGHTS = [
   'purchase_process_audit',
 ] as const;
 
-/** A sub-account raises purchase applications and nothing more. */
+/** A sub-account raises purchase applications, and approves them where a process names it an approver. */
 export const SUB_ACCOUNT_RIGHTS = ['purchase_process_apply'] as const;
 
 export function rightsOf(state: ServerState, userId: string): string[] {
   const company = companyOf(state, userId);
   if (!company) return [];
-  return company.mainUserId === userId ? [...ALL_RIGHTS] : [...SUB_ACCOUNT_RIGHTS];
+  if (company.mainUserId === userId) return [...ALL_RIGHTS];
+  const approves = [...state.shopProcesses.values()].some(
+    (process) =>
+      process.companyId === company.id &&
+      process.levels.some((level) => level.auditMemberIds.includes(userId)),
+  );
+  return approves ? [...SUB_ACCOUNT_RIGHTS, 'purchase_process_audit'] : [...SUB_ACCOUNT_RIGHTS];
 }
 
 const AWAITING_RECEIPT: readonly string[] = [

@@ -22,4 +22,7 @@ export function mountFeedback(app: Hono, state: ServerState): void {
     });
     return c.json(ok(null, '提交成功'));
   });
+
+  // Test tooling of the stand-in, not part of the shop's API: what the shop received, oldest first.
+  app.get('/stand-in/feedbacks', (c) => c.json(contentOf(state).feedbacks));
 }

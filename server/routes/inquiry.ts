@@ -36,6 +36,9 @@ async function submit(c: Context, state: ServerState, userId: string) {
 }
 
 export function mountInquiry(app: Hono, state: ServerState): void {
+  // Test tooling of the stand-in, not part of the shop's API: what the shop received, oldest first.
+  app.get('/stand-in/inquiries', (c) => c.json(contentOf(state).inquiries));
+
   app.post(`${OPEN}/inquiryinfo/inquiryList`, (c) => c.json(ok([...contentOf(state).ticker])));
 
   app.post(`${OPEN}/inquiryinfo/put-file`, async (c) => c.json(ok(await storeUpload(c, state, 'inquiry'))));

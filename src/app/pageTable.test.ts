@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import NotBuilt from '../frame/NotBuilt';
 import { bootTestApp, type TestApp } from '../frame/testing/harness';
-import { isBuilt } from './pageModules';
+import { isBuilt, loadPage } from './pageModules';
 import { appConfig, pageTable, routes } from './pageTable';
 
 const style = (route: string) => pageTable.find((page) => page.route === route)?.style;
@@ -56,14 +57,54 @@ describe('the page table', () => {
   });
 });
 
+/**
+ * The routes whose pages are still being built. Empty it as they land: the check below fails when a
+ * route listed here gets its page, so the list never goes stale.
+ */
+const NOT_BUILT_YET = [
+  'pages/invoice/index',
+  'pages/invoice/applyInvoice',
+  'pages/invoice/invoiceDetail',
+  'pages/invoice/addInvoiceTitle',
+  'pages/my/company',
+  'pages/my/vipMembership',
+  'sub-info/pages/industrialService/index',
+  'sub-info/pages/industrialService/order',
+  'sub-info/pages/industrialService/orderDetail',
+  'sub-info/pages/industrialService/payment',
+  'sub-info/pages/industrialService/paymentSuccess',
+];
+
+describe('every route of the table and its page module', () => {
+  it('lists only routes of the table, each once', () => {
+    expect(NOT_BUILT_YET.filter((route) => !(routes as readonly string[]).includes(route))).toEqual([]);
+    expect(new Set(NOT_BUILT_YET).size).toBe(NOT_BUILT_YET.length);
+  });
+
+  it('opens a built page for every route but the listed ones', () => {
+    const missing = routes.filter((route) => !NOT_BUILT_YET.includes(route) && !isBuilt(route));
+    expect(missing, 'routes without their page module').toEqual([]);
+  });
+
+  it('has no page yet for the listed routes (take a route off the list once its page is built)', () => {
+    expect(NOT_BUILT_YET.filter(isBuilt), 'built, but still listed as not built').toEqual([]);
+  });
+
+  it('loads a page component from each built module', { timeout: 60_000 }, async () => {
+    const built = routes.filter(isBuilt);
+    const pages = await Promise.all(built.map((route) => loadPage(route)));
+    const notPages = built.filter((_, at) => typeof pages[at] !== 'function' || pages[at] === NotBuilt);
+    expect(notPages, 'modules without a page as their default export').toEqual([]);
+  });
+});
+
 describe('a route whose page is not built yet', () => {
   let h: TestApp;
   afterEach(() => h?.close());
+  const route = routes.find((r) => !isBuilt(r) && !appConfig.tabBar.list.some((tab) => tab.pagePath === r));
 
-  it('opens a page that says so plainly and goes back', async () => {
-    const route = routes.find(
-      (r) => !isBuilt(r) && !appConfig.tabBar.list.some((tab) => tab.pagePath === r),
-    )!;
+  // Once every page is built there is no such route left to open.
+  it.skipIf(!route)('opens a page that says so plainly and goes back', async () => {
     h = await bootTestApp();
     await h.open(`/${route}`);
     const section = h.container.querySelector(`section[data-route="${route}"]`)!;

@@ -41,3 +41,37 @@ export async function raiseApply(
   const apply = [...h.server.state.purchaseApplies.values()].find((a) => a.orderId === data.id);
   return apply?.id ?? '';
 }
+
+/**
+ * The main account decides the application's current level on the stand-in, as the decision form
+ * sends it: the lines at the positions in `rejected` are rejected with a reason, the others pass.
+ */
+export async function decideApply(
+  h: TestApp,
+  applyId: string,
+  lineCount: number,
+  rejected: number[],
+): Promise<void> {
+  h.server.state.sessions.set('hostile-buyer', { userId: '1700000000000000001', phone: '13800138000' });
+  const reply = await h.server.app.fetch(
+    new Request('http://stand-in.test/blade-wxapp/mall/purchase/apply/approve', {
+      method: 'POST',
+      headers: {
+        authorization: `Basic ${clientCredential}`,
+        'blade-auth': 'bearer hostile-buyer',
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify({
+        id: applyId,
+        approveRemark: '部分暂缓',
+        approveMallPurchaseApplyBodyFormList: Array.from({ length: lineCount }, (_, at) => ({
+          id: `${applyId}${String(at + 1).padStart(3, '0')}`,
+          approveStatus: rejected.includes(at) ? 'A403' : 'A404',
+          rejectRemark: rejected.includes(at) ? '库存充足' : '',
+        })),
+      }),
+    }),
+  );
+  const { code } = (await reply.json()) as { code: number };
+  if (code !== 200) throw new Error(`the stand-in refused the decision (${code})`);
+}
