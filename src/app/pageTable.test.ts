@@ -61,19 +61,7 @@ describe('the page table', () => {
  * The routes whose pages are still being built. Empty it as they land: the check below fails when a
  * route listed here gets its page, so the list never goes stale.
  */
-const NOT_BUILT_YET = [
-  'pages/invoice/index',
-  'pages/invoice/applyInvoice',
-  'pages/invoice/invoiceDetail',
-  'pages/invoice/addInvoiceTitle',
-  'pages/my/company',
-  'pages/my/vipMembership',
-  'sub-info/pages/industrialService/index',
-  'sub-info/pages/industrialService/order',
-  'sub-info/pages/industrialService/orderDetail',
-  'sub-info/pages/industrialService/payment',
-  'sub-info/pages/industrialService/paymentSuccess',
-];
+const NOT_BUILT_YET = ['pages/my/company', 'pages/my/vipMembership'];
 
 describe('every route of the table and its page module', () => {
   it('lists only routes of the table, each once', () => {
