@@ -2,9 +2,9 @@ import { expect, test } from './fixtures';
 import { LOGIN, LoginPage, MINE, signIn, storedToken } from './pages/account';
 import { APPROVE_FORM, APPROVE_LIST, ApprovalPages } from './pages/approval';
 import { CheckoutPage, handedOver, money, orderState, PAY_SUCCESS, PAYMENT } from './pages/checkout';
-import { company } from './pages/company';
 import { MinePage } from './pages/mine';
 import { ORDER_LIST, OrderDetailPage, OrderListPage, ship } from './pages/orders';
+import { company } from './pages/purchaseRecords';
 import {
   APPLY_SERVICE,
   ApplyServicePage,

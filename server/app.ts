@@ -15,6 +15,7 @@ import { mountCatalogue } from './routes/catalogue';
 import { mountAvatarUpload, mountCenter } from './routes/center';
 import { mountCoupon } from './routes/coupon';
 import { mountCustomerAudit } from './routes/customerAudit';
+import { mountCustomerVip } from './routes/customerVip';
 import { mountDetail } from './routes/detail';
 import { mountDetailExtras } from './routes/detailExtras';
 import { mountDict } from './routes/dict';
@@ -109,6 +110,7 @@ export function createServer(
   mountAddress(app, state);
   mountHelp(app);
   mountCustomerAudit(app, state);
+  mountCustomerVip(app, state);
   mountPoints(app, state);
   mountService(app, state);
   mountMembermanage(app, state);

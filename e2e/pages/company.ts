@@ -1,69 +1,112 @@
-import { type APIRequestContext, expect } from '@playwright/test';
-import { clientCredential } from '../../src/app/settings';
+import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
+import type { Shell } from './shell';
 
-// The stand-in's own records of a company's purchase road, read as the signed-in member: what the
-// pages are checked against.
+export const COMPANY = 'pages/my/company';
+export const VIP = 'pages/my/vipMembership';
+export const DETAIL = 'pages/productDetail/productDetail';
 
-const headers = (token: string) => ({
-  authorization: `Basic ${clientCredential}`,
-  'blade-auth': `bearer ${token}`,
-});
+/** A form of the company certification or VIP application, by the labels the user reads. */
+class AuditForm {
+  readonly root: Locator;
 
-export interface ApplicationRecord {
-  id: string;
-  approveStatus: string;
-  payAmt: number;
-  approveCandidateIdList: string[];
-  alMallPurchaseApplyBodyVOs: {
-    commFullName: string;
-    qty: number;
-    approveStatus: string;
-    rejectRemark: string;
-  }[];
+  constructor(
+    readonly page: Page,
+    shell: Shell,
+    route: string,
+  ) {
+    this.root = shell.section(route);
+  }
+
+  field(label: string): Locator {
+    return this.root.getByRole('textbox', { name: label, exact: true });
+  }
+
+  /** Types part of a name and picks the registry's suggestion. */
+  async pickCompany(typed: string, name: string): Promise<void> {
+    await this.field('公司名称').fill(typed);
+    await this.root.getByRole('list', { name: '公司名称' }).getByRole('button', { name }).click();
+    await expect(this.field('公司名称')).toHaveValue(name);
+  }
+
+  async submit(): Promise<void> {
+    await this.root.getByRole('button', { name: '提交信息' }).click();
+  }
+
+  toast(): Locator {
+    return this.root.getByRole('status');
+  }
+
+  status(): Locator {
+    return this.root.getByTestId('audit-status');
+  }
 }
 
-export interface OrderRecord {
-  id: string;
-  soNo: string;
-  saleStatus: string;
-  finalAmt: number;
-  alSalesOrderBodyVOs: { commFullName: string; qty: number }[];
+export class CompanyPage extends AuditForm {
+  constructor(page: Page, shell: Shell) {
+    super(page, shell, COMPANY);
+  }
 }
 
-export function company(shop: APIRequestContext) {
-  return {
-    /** The member's rights as the mine tab reads them. */
-    async rights(token: string): Promise<string[]> {
-      const reply = await shop.post('/blade-wxapp/center/checkAuth', { headers: headers(token) });
-      expect(reply.ok()).toBe(true);
-      return ((await reply.json()) as { data: { authList: string[] } }).data.authList;
-    },
+export class VipPage extends AuditForm {
+  constructor(page: Page, shell: Shell) {
+    super(page, shell, VIP);
+  }
 
-    /** The requisitioner's newest purchase application. */
-    async newestApplication(token: string): Promise<ApplicationRecord> {
-      const reply = await shop.get('/blade-wxapp/mall/purchase/apply/list', {
-        headers: headers(token),
-        params: { current: '1', size: '1', approveStatus: '', keywords: '' },
-      });
-      expect(reply.ok()).toBe(true);
-      const { data } = (await reply.json()) as { data: { records: ApplicationRecord[] } };
-      return data.records[0];
-    },
+  card(): Locator {
+    return this.root.getByTestId('vip-card');
+  }
 
-    /** The member's newest order. */
-    async newestOrder(token: string): Promise<OrderRecord> {
-      const list = await shop.get('/blade-wxapp/order/list', {
-        headers: headers(token),
-        params: { current: '1', size: '1', saleStatus: '', keywords: '', startBillDate: '', endBillDate: '' },
-      });
-      expect(list.ok()).toBe(true);
-      const { data } = (await list.json()) as { data: { records: { id: string }[] } };
-      const reply = await shop.post('/blade-wxapp/order/detail', {
-        headers: headers(token),
-        form: { soHeadId: data.records[0].id },
-      });
-      expect(reply.ok()).toBe(true);
-      return ((await reply.json()) as { data: OrderRecord }).data;
-    },
-  };
+  monthly(): Locator {
+    return this.root.getByRole('checkbox');
+  }
+}
+
+/** The product detail's price rows. */
+export class ProductPage {
+  readonly root: Locator;
+
+  constructor(
+    readonly page: Page,
+    readonly shell: Shell,
+  ) {
+    this.root = page.locator(`section[data-route="${DETAIL}"]:not([hidden])`);
+  }
+
+  /** Opens the app afresh on the product. */
+  async open(id: string): Promise<void> {
+    await this.page.goto('about:blank');
+    await this.shell.open(`${DETAIL}?id=${id}`);
+    await expect(this.root).toBeVisible();
+  }
+
+  price(): Locator {
+    return this.root.getByTestId('price');
+  }
+
+  vipRow(): Locator {
+    return this.root.getByTestId('vip-row');
+  }
+
+  unit(name: string): Locator {
+    return this.root.getByRole('button', { name, exact: true });
+  }
+}
+
+/** The shop's staff deciding in the stand-in's back office. */
+export class ShopStaff {
+  constructor(readonly shop: APIRequestContext) {}
+
+  private async decide(path: string, form: Record<string, string> = {}): Promise<Record<string, unknown>> {
+    const reply = await this.shop.post(path, { form });
+    expect(reply.ok()).toBe(true);
+    return ((await reply.json()) as { data: Record<string, unknown> }).data;
+  }
+
+  approveCertification(phone: string) {
+    return this.decide(`/stand-in/customeraudit/${phone}/approve`);
+  }
+
+  approveVip(phone: string) {
+    return this.decide(`/stand-in/customervipauding/${phone}/approve`);
+  }
 }

@@ -7,6 +7,8 @@ import { seedCoupons } from '../seed/coupons';
 import { requireSession } from '../session';
 import type { ServerState } from '../state';
 import { SEEDED_BUYER } from './auth';
+import { AUDIT_STATUS, CERTIFICATION_TEXT, certificationOf } from './customerAudit';
+import { isVipCustomer, VIP_TEXT, vipApplicationOf } from './customerVip';
 import { companyOf } from './process';
 
 // The customer centre: the signed-in customer's own record (e-mail, avatar, company, counts), the
@@ -94,16 +96,20 @@ export function userRecord(state: ServerState, userId: string, phone = '') {
   const now = Date.now();
   const held = state.customerCoupons.get(userId) ?? [];
   const heldIds = new Set(held.map((entry) => entry.coupon.id));
+  // the tags show the state of the customer's certification and VIP application
+  const certification = certificationOf(state, userId);
+  const certified = certification ? certification.audingStatus === AUDIT_STATUS.approved : !!company;
+  const vip = vipApplicationOf(state, userId);
   return {
     customerName: profile.customerName,
     phone: profile.phone,
     email: profile.email,
     headImgurl: profile.headImgurl,
-    compName: company?.companyName ?? '',
-    authName: company ? '已认证' : '未认证',
-    vipAuthName: '',
-    isAuth: company ? '2' : '1',
-    isVip: '1',
+    compName: company?.companyName || (certified ? (certification?.compName ?? '') : ''),
+    authName: certification ? CERTIFICATION_TEXT[certification.audingStatus] : company ? '已认证' : '未认证',
+    vipAuthName: vip ? VIP_TEXT[vip.audingStatus] : '',
+    isAuth: certified ? '2' : '1',
+    isVip: isVipCustomer(state, userId) ? '2' : '1',
     isMain: company && company.mainUserId !== userId ? 1 : 2,
     isOpenPurchaseProcess: company?.runsApproval ? 2 : 1,
     unPayNumber: orders.filter((order) => order.saleStatus === SALE_STATUS.unpaid).length,

@@ -9,6 +9,7 @@ import { type RegionNode, seedRegions } from '../seed/regions';
 import { findSession, requireSession } from '../session';
 import type { ServerState } from '../state';
 import { COUPON_DAYS, customerCouponRecord, DAY, holdsUnused, receivableRecord } from './coupon';
+import { isVipCustomer } from './customerVip';
 import { scoreOf } from './points';
 
 // The product detail: the record with its units, pictures, QR code, coupons and the caller's
@@ -112,19 +113,24 @@ function couponsOf(state: ServerState, product: Product, userId: string | undefi
 
 /**
  * The detail record. Auxiliary units are VIP-priced in the stand-in (`mallPriceType` "6"), so the
- * VIP row can be seen. `salesroomId` is -1 for the whole mall, else the showroom asked for.
+ * VIP row can be seen; for a VIP customer every unit is. `salesroomId` is -1 for the whole mall,
+ * else the showroom asked for.
  */
 function detailRecord(state: ServerState, product: Product, c: Context, fields: Fields) {
   const userId = findSession(c, state)?.userId;
   const base = commInfoRecord(state, product, originOf(c));
   const room = fieldText(fields, 'salesroomId');
   const isCollect = !!userId && (state.collects.get(userId) ?? []).some((f) => f.commInfoId === product.id);
+  // a VIP sees every unit at its VIP price
+  const vip = isVipCustomer(state, userId);
   return {
     ...base,
+    ...(vip ? { mallPriceType: '6', isVip: '2' } : {}),
     alPictureItemVOs: sizedPictures(base, fields),
     alCommUnitVOs: product.units.map((unit) => ({
       ...commUnitRecord(product, unit),
-      mallPriceType: unit.isAssist === '2' ? '6' : '',
+      mallPriceType: vip || unit.isAssist === '2' ? '6' : '',
+      isVip: vip ? '2' : '1',
     })),
     remark: remarkHtml(product),
     fullQrCodeUrl: `${originOf(c)}${QR_CODE_PICTURES}${product.id}.svg`,

@@ -61,7 +61,7 @@ describe('the page table', () => {
  * The routes whose pages are still being built. Empty it as they land: the check below fails when a
  * route listed here gets its page, so the list never goes stale.
  */
-const NOT_BUILT_YET = ['pages/my/company', 'pages/my/vipMembership'];
+const NOT_BUILT_YET: string[] = [];
 
 describe('every route of the table and its page module', () => {
   it('lists only routes of the table, each once', () => {

@@ -87,6 +87,15 @@ describe('companyLookup: suggestions while typing', () => {
     expect(host.state.name).toBe('杭州示例');
   });
 
+  it('keeps the list of the text before while the next is typed, until its own comes', async () => {
+    await h.type(input(), '杭州示例');
+    await h.advance(300);
+    await h.type(input(), '杭州示例五');
+    expect(suggestions()).toEqual([JIDIAN, WUJIN]);
+    await h.advance(300);
+    expect(suggestions()).toEqual([WUJIN]);
+  });
+
   it.each([
     ['an empty list', { code: 200, data: [] }],
     ['no data', { code: 200 }],

@@ -119,11 +119,16 @@ export class CompanyLookup extends Widget<CompanyLookupProps, LookupData> {
     this.pending = undefined;
   }
 
-  /** Nothing pending, nothing under way, no list. */
-  private reset(): void {
+  /** Nothing pending and nothing under way. */
+  private cancel(): void {
     this.stopPending();
     this.drop(SEARCH);
     this.drop(PICK);
+  }
+
+  /** Nothing pending, nothing under way, no list. */
+  private reset(): void {
+    this.cancel();
     if (this.data.searchResult || this.data.searchList.length)
       this.setData({ searchList: [], searchResult: false });
   }
@@ -140,9 +145,9 @@ export class CompanyLookup extends Widget<CompanyLookupProps, LookupData> {
     const value = (event.target as HTMLInputElement).value;
     this.triggerEvent('input', value);
     if (!this.searching) return;
-    // what was asked for the text before is no longer wanted
-    this.reset();
-    if (!value.trim()) return;
+    // what was asked for the text before is no longer wanted; its list shows until the new one comes
+    this.cancel();
+    if (!value.trim()) return void this.reset();
     this.pending = this.later(this.props.delay ?? 300, () => {
       this.pending = undefined;
       void this.searchAsync(value);
