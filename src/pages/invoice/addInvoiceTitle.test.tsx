@@ -71,6 +71,13 @@ describe('invoice title form, opening', () => {
     await submit();
     expect(toastText()).toBe('请选择抬头');
     expect(h.http.to(SUBMIT)).toHaveLength(0);
+    // saved, it leaves the head the list shows as it was
+    await h.tap(choice('发票抬头', '个人'));
+    await submit();
+    expect(sent()).toMatchObject({ invoiceHead: '7201', invoiceName: '王' });
+    await h.advance(1000);
+    expect(h.router.top()?.route).toBe('pages/invoice/index');
+    expect(h.stored('paymentInvoiceHead')).toBe('');
   });
 
   it('editing fills the whole form from the title, under its own title', async () => {

@@ -1,4 +1,10 @@
-import { currentRoute, INVOICE_DATA_KEY, INVOICE_HEAD_KEY, signInRoute } from '../../app/handoff';
+import {
+  currentRoute,
+  INVOICE_DATA_KEY,
+  INVOICE_HEAD_KEY,
+  readPaymentInvoice,
+  signInRoute,
+} from '../../app/handoff';
 import { type ToastFields, ToastView } from '../../components/basicToast';
 import { Modal, type ModalAnswer } from '../../components/modal';
 import { PageNavbar } from '../../components/pageNavbar';
@@ -207,9 +213,8 @@ export default class Payment extends Page<PaymentData> {
 
   /** The title picked in the chooser, handed over through storage. */
   private takeInvoiceTitle(): void {
-    const { storage } = platform();
-    const picked = storage.get(INVOICE_DATA_KEY);
-    if (!isRecord(picked) || idText(picked.id) === '') return;
+    const picked = readPaymentInvoice();
+    if (!picked) return;
     this.drop(TITLE);
     this.setData({
       'form.invoiceHeadId': idText(picked.id),
@@ -217,7 +222,7 @@ export default class Payment extends Page<PaymentData> {
       'form.invoiceType': idText(picked.invoiceType),
       invoiceHead: idText(picked.invoiceHead),
     });
-    storage.remove(INVOICE_DATA_KEY);
+    platform().storage.remove(INVOICE_DATA_KEY);
   }
 
   private onEmail = (email: string): void => {

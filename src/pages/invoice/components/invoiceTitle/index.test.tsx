@@ -1,8 +1,11 @@
 import { within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
+import { newOrderId, SALE_STATUS } from '../../../../../server/orders';
+import { SEEDED_BUYER } from '../../../../../server/routes/auth';
 import { bootTestApp, type TestApp } from '../../../../frame/testing/harness';
-import { hostPage, standInPage } from '../../../../frame/testing/hostile';
+import { hostPage, openSession, signedInStorage, standInPage } from '../../../../frame/testing/hostile';
 import { InvoiceTitle, type InvoiceTitleProps } from '.';
+import { TitleTab } from './testing';
 
 const HOST = 'pages/invoice/index';
 
@@ -178,5 +181,50 @@ describe('invoice title list, picking a title', () => {
     await h.tap(rows()[0]);
     expect(h.router.top()?.route).toBe(HOST);
     expect(h.stored('paymentInvoiceData')).toBe('');
+  });
+});
+
+describe('invoice title list, the chooser of the payment page', () => {
+  it('a company title picked comes back to the payment page under the head the list showed', async () => {
+    h = await bootTestApp({ storage: signedInStorage(), pages: { [HOST]: TitleTab } });
+    openSession(h);
+    const id = newOrderId();
+    h.server.state.orders.set(id, {
+      id,
+      soNo: 'SO0000000001',
+      userId: SEEDED_BUYER.userId,
+      saleStatus: SALE_STATUS.unpaid,
+      lines: [],
+      totalSalesAmt: 100,
+      freight: 0,
+      totalCouponAmt: 0,
+      finalAmt: 100,
+      isSalesroom: '1',
+      salesroomId: '',
+      customerCouponId: '',
+      mallOrderFrom: '',
+      settlementCode: '',
+      createdAt: Date.now(),
+    });
+    await h.open(`/pages/submitOrder/payment?id=${id}&price=100`);
+    const payment = () =>
+      within(h.container.querySelector<HTMLElement>('section[data-route="pages/submitOrder/payment"]')!);
+    await h.tap(payment().getByRole('switch', { name: '是否开票' }));
+    await h.tap(payment().getByRole('radio', { name: '企业' }));
+    // the default company title fills the row first
+    await h.tap(payment().getByRole('button', { name: '专票（杭州示例机电设备有限公司）' }));
+    expect(top()).toEqual({
+      route: HOST,
+      query: { activeStatusTab: '3', from: 'payment', invoiceHead: '7202' },
+    });
+    expect(rows()).toHaveLength(2);
+    await h.tap(rows()[0]);
+    expect(h.stack()).toEqual(['pages/index/index', 'pages/submitOrder/payment']);
+    expect(payment().getByRole('button', { name: '普票（杭州示例机电设备有限公司）' })).toBeTruthy();
+    expect(h.stored('paymentInvoiceData')).toBe('');
+    await h.tap(payment().getByRole('button', { name: '确认支付' }));
+    expect(h.http.to('/blade-wxapp/order/updateSettlement')[0].body).toMatchObject({
+      invoiceHeadId: '1760000000000000002',
+    });
   });
 });
