@@ -1,4 +1,5 @@
-import { within } from '@testing-library/preact';
+import { fireEvent, within } from '@testing-library/preact';
+import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { addInvoiceRecord } from '../../../server/invoiceBook';
 import { returnsOf } from '../../../server/returns';
@@ -135,7 +136,13 @@ describe('ticking and the sums', () => {
     expect(h.stored(SELECT_INVOICE_KEY)).toBeFalsy();
 
     await h.tap(entryBox(1));
-    await h.tap(bar().getByRole('button', { name: '去开票' }));
+    const apply = bar().getByRole('button', { name: '去开票' });
+    await act(() => {
+      fireEvent.click(apply);
+      fireEvent.click(apply);
+    });
+    await h.settle();
+    expect(h.stack().filter((route) => route === 'pages/invoice/applyInvoice')).toHaveLength(1);
     expect(opened(h)).toBe('pages/invoice/applyInvoice');
     expect(h.stored('applyInvoiceData')).toBeFalsy();
     const info = handed();
