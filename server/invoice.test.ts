@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { clientCredential } from '../src/app/settings';
 import { createServer } from './app';
 import { newOrderId, type Order, SALE_STATUS } from './orders';
+import { RETURN_STATUS, returnsOf } from './returns';
 import { SEEDED_BUYER } from './routes/auth';
 import { invoiceTitles } from './routes/payment';
 
@@ -153,6 +154,37 @@ describe('the sales-out source', () => {
     expect(entry.alSalesInvoiceBodyVOs.map((l: Loose) => l.commFullName)).toEqual(['扳手', '运费']);
     const refused = await get(`${SALES_OUT}/selectByCustomerId?current=1&size=20`);
     expect(refused.body).toMatchObject({ code: 400, msg: '开票方式不正确' });
+  });
+
+  it('lists the goods of a refunded return as return lines, taken off the amount', async () => {
+    const order = paidOrder();
+    await shipAndDeliver(order);
+    returnsOf(server.state).requests.set('R', {
+      id: '1830000000000000777',
+      soNo: order.soNo,
+      userId: BUYER,
+      orderId: order.id,
+      kind: '1',
+      lines: [{ line: 0, qty: 1 }],
+      returnTypeId: '',
+      returnName: '',
+      returnRemark: '',
+      pictures: [],
+      saleStatus: '1302',
+      returnStatus: RETURN_STATUS.refunded,
+      log: [],
+      createdAt: Date.now(),
+    });
+    const lines = (await salesOut()).records[0].alSalesInvoiceBodyVOs;
+    expect(lines.at(-1)).toMatchObject({
+      commFullName: '扳手',
+      sourceBillType: '0820',
+      actualQty: -1,
+      actualAmt: -28.5,
+      couponAmt: -2.37,
+      finalAmt: -26.13,
+    });
+    expect((await get(`${SALES_OUT}/uninvoice-amount?isCharge=1`)).body.data).toBe(37.17);
   });
 
   it('answers a guest 401', async () => {

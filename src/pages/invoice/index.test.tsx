@@ -1,4 +1,5 @@
-import { within } from '@testing-library/preact';
+import { fireEvent, within } from '@testing-library/preact';
+import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { addInvoiceRecord } from '../../../server/invoiceBook';
 import { returnsOf } from '../../../server/returns';
@@ -135,7 +136,13 @@ describe('ticking and the sums', () => {
     expect(h.stored(SELECT_INVOICE_KEY)).toBeFalsy();
 
     await h.tap(entryBox(1));
-    await h.tap(bar().getByRole('button', { name: '去开票' }));
+    const apply = bar().getByRole('button', { name: '去开票' });
+    await act(() => {
+      fireEvent.click(apply);
+      fireEvent.click(apply);
+    });
+    await h.settle();
+    expect(h.stack().filter((route) => route === 'pages/invoice/applyInvoice')).toHaveLength(1);
     expect(opened(h)).toBe('pages/invoice/applyInvoice');
     expect(h.stored('applyInvoiceData')).toBeFalsy();
     const info = handed();
@@ -196,6 +203,65 @@ describe('ticking and the sums', () => {
         .concat(...cards().map(boxes))
         .some(ticked),
     ).toBe(false);
+  });
+});
+
+describe('handing over, further', () => {
+  it('hands the mall orders over as wholes, with neither source flag', async () => {
+    await openCentre('?activeStatusTab=1', (app) => {
+      paidOrder(app, { delivered: false, soNo: 'SO-M1', lines: [['扳手', 28.5, 2]], freight: 8, coupon: 5 });
+      paidOrder(app, { delivered: false, soNo: 'SO-M2', lines: [['钳子', 0.1, 1]] });
+    });
+    await h.tap(selectAllBox());
+    expect(barText()).toContain('已选2个订单');
+    await h.tap(bar().getByRole('button', { name: '去开票' }));
+    expect(handed().alSalesInvoiceTransportForms.map((e) => e.orderBillNo)).toEqual(['SO-M2', 'SO-M1']);
+    expect(handed()).toMatchObject({
+      totalAmt: 57.1,
+      finalAmt: 60.1,
+      couponAmt: 5,
+      freight: 8,
+      isSalesOut: false,
+      isIndustrialService: false,
+    });
+  });
+
+  it('"一键开票" asks once while the amount is on its way, and hands nothing over on a failure', async () => {
+    await openCentre('', twoOrders);
+    const AMOUNT = '/blade-wxapp/sales-out/invoice/uninvoice-amount';
+    h.http.reply('GET', AMOUNT, { body: { code: 500, msg: '金额查询失败' } }, 1);
+    const button = bar().getByRole('button', { name: '一键开票' });
+    await h.tap(button);
+    expect(h.screen.getByText('金额查询失败')).toBeTruthy();
+    expect(h.stored(SELECT_INVOICE_KEY)).toBeFalsy();
+    expect(opened(h)).toBe('');
+
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const stop = h.http.transform(async (sent) => {
+      if (sent.path === AMOUNT) await held;
+      return undefined;
+    });
+    await h.tap(button);
+    await h.tap(button);
+    release();
+    await h.settle();
+    stop();
+    expect(h.http.to(AMOUNT)).toHaveLength(2);
+    expect(opened(h)).toBe('pages/invoice/applyInvoice');
+  });
+
+  it('copies an order number, and shows the back-to-top button past a screen', async () => {
+    await openCentre('', twoOrders);
+    await h.tap(card(0).getByRole('button', { name: '复制' }));
+    expect(h.platform.clipboard).toBe('SO-B');
+    expect(h.screen.getByText('复制成功')).toBeTruthy();
+    expect(page().queryByTestId('fixed-icon')).toBeNull();
+    h.router.pageScroll(5000);
+    await h.settle();
+    expect(page().getByTestId('fixed-icon')).toBeTruthy();
   });
 });
 

@@ -115,6 +115,8 @@ export default class InvoiceCentre extends Page<InvoiceCentreData> {
   private loading = false;
   /** "一键开票" waits for the uninvoiced amount. */
   private handing = false;
+  /** The request page is opening. */
+  private opening = false;
 
   override onLoad(query: Record<string, string>): void {
     if (!signedIn()) {
@@ -279,8 +281,15 @@ export default class InvoiceCentre extends Page<InvoiceCentreData> {
       showWarning('请选择开票订单');
       return;
     }
+    // a second tap while the request page is opening opens no second one
+    if (this.opening) return;
+    this.opening = true;
     writeSelectInvoiceInfo(selection(d.invoiceList, tab, d.isCharge, everything));
-    void router().navigateTo(APPLY_INVOICE);
+    void router()
+      .navigateTo(APPLY_INVOICE)
+      .finally(() => {
+        this.opening = false;
+      });
   }
 
   async submitAll(): Promise<void> {
