@@ -5,6 +5,7 @@ import { createServer } from './app';
 import { newOrderId, type Order, SALE_STATUS } from './orders';
 import { RETURN_STATUS, returnsOf } from './returns';
 import { SEEDED_BUYER } from './routes/auth';
+import { addServiceOrder, markServicePaid, quoteServiceOrder } from './routes/industryService';
 import { invoiceTitles } from './routes/payment';
 
 const origin = 'http://stand-in.test';
@@ -217,6 +218,32 @@ describe('the mall-order and service sources', () => {
     ]);
     expect((await get(`${SERVICE}/selectUnInvoiceAmt?isCharge=2`)).body.data).toBe(2360.5);
     expect((await get(`${SERVICE}/selectUnInvoiceAmt?isCharge=1`)).body.data).toBe(579.9);
+  });
+  it('adds a service order the moment it is finished and paid, under its charge kind', async () => {
+    const order = addServiceOrder(server.state, BUYER, {
+      type: '1',
+      contactsName: '王建国',
+      contactsPhone: '13800138000',
+      serviceContent: '更换密封圈',
+      projectIds: [],
+    });
+    order.lines.push({
+      id: '1829999999999999001',
+      serviceProjectId: 'p',
+      serviceProjectName: '密封圈更换',
+      serviceFeeAmt: 0,
+      remark: '',
+    });
+    quoteServiceOrder(order, { fees: '80' });
+    order.industryServiceStatus = 'A3605';
+    order.settlementCode = '888';
+    const monthlyBefore = (await get(`${SERVICE}/selectUnInvoiceAmt?isCharge=2`)).body.data;
+    markServicePaid(order);
+    const monthly = (await get(`${SERVICE}/selectByCustomerId?current=1&size=20&isCharge=2`)).body.data;
+    expect(monthly.records[0]).toMatchObject({ orderBillId: order.id, commNum: 1, finalAmt: 80 });
+    expect((await get(`${SERVICE}/selectUnInvoiceAmt?isCharge=2`)).body.data).toBe(monthlyBefore + 80);
+    const online = (await get(`${SERVICE}/selectByCustomerId?current=1&size=20&isCharge=1`)).body.data;
+    expect(online.records.map((e: Loose) => e.orderBillId)).not.toContain(order.id);
   });
 });
 

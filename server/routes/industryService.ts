@@ -141,6 +141,13 @@ export function serviceOrdersOf(state: ServerState, userId: string): ServiceOrde
     .map(serviceOrderRecord);
 }
 
+/** A customer's finished service orders, oldest first: what the invoice centre may invoice. */
+export function finishedServiceOrders(state: ServerState, userId: string): ServiceOrder[] {
+  return [...store(state).orders.values()].filter(
+    (order) => order.userId === userId && order.industryServiceStatus === SERVICE_STATUS.paid,
+  );
+}
+
 export interface ServiceRequest {
   type: string;
   contactsName: string;

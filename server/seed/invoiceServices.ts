@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { finishedServiceOrders, type ServiceOrder } from '../routes/industryService';
 import type { ServerState } from '../state';
 
 // Completed service orders a customer may have invoiced, as the invoice centre's service source
@@ -78,7 +79,34 @@ function seeded(): ServiceInvoiceOrder[] {
   }).reverse();
 }
 
-/** The customer's completed service orders, newest first (the list itself: tests may change it). */
+function invoiceOrder(order: ServiceOrder): ServiceInvoiceOrder {
+  const items = order.lines.map((line) => ({
+    id: line.id,
+    serviceProjectName: line.serviceProjectName,
+    finalAmt: line.serviceFeeAmt,
+  }));
+  return {
+    orderBillId: order.id,
+    orderBillNo: order.serviceOrderNo,
+    createTime: order.createTime,
+    commNum: items.length,
+    finalAmt: order.serviceFeeAmt,
+    // a company transfer is settled monthly; the app payments are online payments
+    isCharge: order.settlementCode === '888' ? '2' : '1',
+    alIndustryServiceOrderBodyVOs: items,
+    alSalesInvoiceBodyVOs: items.map((item) => ({
+      signIndexNo: item.id,
+      commFullName: item.serviceProjectName,
+      actualAmt: item.finalAmt,
+      finalAmt: item.finalAmt,
+    })),
+  };
+}
+
+/**
+ * The customer's completed service orders, newest first: those finished since the server started,
+ * then the earlier ones of the seed (that list itself: tests may change it).
+ */
 export function serviceOrdersOf(state: ServerState, userId: string): ServiceInvoiceOrder[] {
   let book = books.get(state);
   if (!book) {
@@ -90,5 +118,6 @@ export function serviceOrdersOf(state: ServerState, userId: string): ServiceInvo
     list = seeded();
     book.set(userId, list);
   }
-  return list;
+  const finished = finishedServiceOrders(state, userId).map(invoiceOrder).reverse();
+  return finished.length ? [...finished, ...list] : list;
 }
