@@ -57,5 +57,10 @@ export async function openFile(address: string): Promise<void> {
     content: '如需保存到本地，需要打开文件点击储存',
     confirmText: '打开文件',
   });
-  if (answer.confirm) device.previewImage({ urls: [path], current: path });
+  if (!answer.confirm) return;
+  try {
+    await device.openDocument(path);
+  } catch {
+    showWarning(REFUSED);
+  }
 }

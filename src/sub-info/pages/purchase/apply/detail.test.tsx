@@ -62,7 +62,8 @@ describe('the requisitioner detail', () => {
     });
     modal.answer(true);
     await h.settle();
-    expect(h.platform.previews).toHaveLength(1);
+    expect(h.platform.documents).toEqual(['downloads/1']);
+    expect(h.platform.previews).toEqual([]);
   });
 
   it.each([
