@@ -2,6 +2,8 @@ import { expect, test } from './fixtures';
 import { LOGIN, LoginPage, MINE, signIn, storedToken } from './pages/account';
 import { APPROVE_FORM, APPROVE_LIST, ApprovalPages } from './pages/approval';
 import { CheckoutPage, handedOver, money, orderState, PAY_SUCCESS, PAYMENT } from './pages/checkout';
+import { ApplyInvoicePage, InvoiceCentrePage, invoiceRequests } from './pages/invoice';
+import { InvoiceTitleForm } from './pages/invoiceTitle';
 import { MinePage } from './pages/mine';
 import { ORDER_LIST, OrderDetailPage, OrderListPage, ship } from './pages/orders';
 import { company } from './pages/purchaseRecords';
@@ -18,7 +20,7 @@ import { STAFF_ADD, STAFF_LIST, StaffPages } from './pages/staff';
 // A company's purchase from the requisitioner's order to its return: a sub-account orders under a
 // process whose first level is another sub-account and whose second is the main account; the first
 // rejects one line, the second passes the rest; the requisitioner pays, the shop delivers, the
-// requisitioner receives the goods and sends part of them back.
+// requisitioner receives the goods, sends part of them back and has the order invoiced.
 
 const MAIN = '13800138000';
 const REQUISITIONER = '13800138001';
@@ -31,7 +33,7 @@ const APPROVED = 'A404';
 const REJECTED = 'A403';
 
 test.describe('a company purchase', () => {
-  test('a sub-account’s order: two levels of approval with one line rejected, paid, delivered, received, returned in part', async ({
+  test('a sub-account’s order: two levels of approval with one line rejected, paid, delivered, received, returned in part and invoiced', async ({
     page,
     request,
   }) => {
@@ -210,6 +212,35 @@ test.describe('a company purchase', () => {
       await expect(again.getByTestId('service-line').first()).toContainText('可退数量：2.00/把');
       await expect(again.getByTestId('service-line').first().getByLabel('数量')).toHaveValue('2');
     });
-    // The invoicing of the order follows here.
+
+    await test.step('invoiced: the delivered lines go out on a personal invoice title', async () => {
+      const centre = new InvoiceCentrePage(page, shell);
+      await centre.open();
+      await centre.charge('线上支付开票').click();
+      const card = centre.card(order.soNo);
+      await card.getByRole('checkbox').first().click();
+      const bar = centre.bar();
+      await expect(bar).toContainText('预计金额共：￥');
+      const shown = ((await bar.textContent()) ?? '').match(/预计金额共：￥([\d,.]+)/)?.[1] ?? '';
+      await bar.getByRole('button', { name: '去开票' }).click();
+
+      const apply = new ApplyInvoicePage(page);
+      await apply.root.getByTestId('pick-title').click();
+      await centre.root.getByRole('button', { name: '添加发票抬头' }).first().click();
+      const form = new InvoiceTitleForm(page, shell);
+      await form.choice('发票抬头', '个人').click();
+      await form.field('请输入抬头名称').fill('李晓明');
+      await form.submit();
+      await centre.root.getByText('李晓明').click();
+      await expect(apply.root.getByTestId('pick-title')).toContainText('李晓明');
+      await apply.root.getByPlaceholder('接收发票邮箱').fill('lixm@example.com');
+      await apply.root.getByRole('button', { name: '提交' }).click();
+      await expect(page.getByText('申请开票成功！')).toBeVisible();
+      await expect(centre.record('李晓明')).toContainText(`${shown}元`);
+
+      const [sent] = await invoiceRequests(request, requisitioner);
+      expect(sent).toMatchObject({ invoiceName: '李晓明' });
+      expect(money(Number(sent.finalAmt))).toContain(shown);
+    });
   });
 });
