@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addUploads, removeEntry, uploadWarning } from './attachments';
+import { addUploads, removeEntry, uploadWarning, videoTooLarge } from './attachments';
 import type { UploadedFile } from './upload';
 
 const landed = (name: string): UploadedFile => ({
@@ -45,5 +45,16 @@ describe('attachments', () => {
     [3, 0, null],
   ])('%i results with %i failed warn %s', (results, failed, text) => {
     expect(uploadWarning(results, failed)).toBe(text);
+  });
+});
+
+describe('videoTooLarge', () => {
+  it.each([
+    [5 * 1024 * 1024, false],
+    [5 * 1024 * 1024 + 1, true],
+    [4 * 1024 * 1024, false],
+    [6 * 1024 * 1024, true],
+  ])('%d bytes → %s', (bytes, refused) => {
+    expect(videoTooLarge(bytes, 5)).toBe(refused);
   });
 });

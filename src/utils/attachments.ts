@@ -1,3 +1,5 @@
+import { platform } from '../frame/platform';
+import { showWarning } from './toast';
 import {
   type BatchUploadOptions,
   chooseImage,
@@ -59,4 +61,74 @@ export function uploadAll(options: BatchUploadOptions): Promise<UploadedFile[]> 
   return new Promise((resolve) => {
     uploadRequest(options, resolve);
   });
+}
+
+/** A picture or video entry of a form that takes both: the stored file, named by its stored name. */
+export interface MediaEntry {
+  index: number;
+  link: string;
+  name: string;
+  originalName: string;
+  id: string;
+  fileType?: string;
+}
+
+/** The entries one pick adds to a pictures-or-video list, and the warning when some failed. */
+export function addMedia<T extends MediaEntry>(
+  before: readonly T[],
+  results: readonly UploadedFile[],
+): { entries: T[]; warning: string | null } {
+  const { entries, failed } = addUploads<T>(
+    before,
+    results,
+    (file, result) =>
+      ({
+        ...file,
+        id: file.name,
+        ...(result.fileType ? { fileType: result.fileType } : {}),
+      }) as Omit<T, 'index'>,
+  );
+  return { entries, warning: uploadWarning(results.length, failed) };
+}
+
+/** Whether a video of `bytes` is over the limit of `maxMb` megabytes. */
+export function videoTooLarge(bytes: number, maxMb: number): boolean {
+  return bytes / 1024 / 1024 > maxMb;
+}
+
+/** Runs a step on behalf of the page: the page's `own`, so that nothing follows once it closed. */
+type Own = <T>(call: () => Promise<T>) => Promise<T>;
+
+/** What the sheet of a pictures-or-video form gave: null when it was dismissed. */
+export async function askPicturesOrVideo(own: Own): Promise<'pictures' | 'video' | null> {
+  let choice: { tapIndex: number };
+  try {
+    choice = await own(() => platform().showActionSheet({ itemList: ['图片', '视频'] }));
+  } catch {
+    return null;
+  }
+  return choice.tapIndex === 0 ? 'pictures' : choice.tapIndex === 1 ? 'video' : null;
+}
+
+/**
+ * Picks one video of `maxMb` at most and uploads it to `path`; settles with the results, or with
+ * null when the picker failed or the video is too large (the user is told which).
+ */
+export async function pickVideo(
+  own: Own,
+  options: { path: string; maxMb: number },
+): Promise<UploadedFile[] | null> {
+  const { path, maxMb } = options;
+  let video: { path: string; size: number };
+  try {
+    video = await own(() => platform().chooseVideo());
+  } catch {
+    showWarning('请选择图片或者视频');
+    return null;
+  }
+  if (videoTooLarge(video.size, maxMb)) {
+    showWarning(`上传视频不能大于${maxMb}M`);
+    return null;
+  }
+  return own(() => uploadAll({ path, tempFilePaths: [{ path: video.path, fileType: 'video' }] }));
 }

@@ -5,7 +5,13 @@ import * as feedback from '../../../data/feedback';
 import { Page } from '../../../frame/component';
 import { platform } from '../../../frame/platform';
 import { router } from '../../../frame/router';
-import { addUploads, pickPictures, removeEntry, uploadAll, uploadWarning } from '../../../utils/attachments';
+import {
+  addMedia,
+  askPicturesOrVideo,
+  pickPictures,
+  pickVideo,
+  removeEntry,
+} from '../../../utils/attachments';
 import { showWarning } from '../../../utils/toast';
 import type { UploadedFile } from '../../../utils/upload';
 import { Attachments, type FeedbackFile } from './components/Attachments';
@@ -51,48 +57,25 @@ export default class Feedback extends Page<FeedbackData> {
   };
 
   uploadPic = async (): Promise<void> => {
-    let choice: { tapIndex: number };
-    try {
-      choice = await this.own(() => platform().showActionSheet({ itemList: ['图片', '视频'] }));
-    } catch {
-      return;
-    }
-    if (choice.tapIndex === 0) {
+    const kind = await askPicturesOrVideo((call) => this.own(call));
+    if (kind === 'pictures') {
       const results = await this.own(() =>
         pickPictures({ path: feedback.UPLOAD_PATH, count: PICTURES_PER_PICK, size: MAX_MB }),
       );
       this.uploadSuccessCallback(results);
-    } else if (choice.tapIndex === 1) {
+    } else if (kind === 'video') {
       await this.chooseVedioEvent();
     }
   };
 
   async chooseVedioEvent(): Promise<void> {
-    let video: { path: string; size: number };
-    try {
-      video = await this.own(() => platform().chooseVideo());
-    } catch {
-      showWarning('请选择图片或者视频');
-      return;
-    }
-    if (video.size / 1024 / 1024 > MAX_MB) {
-      showWarning(`上传视频不能大于${MAX_MB}M`);
-      return;
-    }
-    const results = await this.own(() =>
-      uploadAll({ path: feedback.UPLOAD_PATH, tempFilePaths: [{ path: video.path, fileType: 'video' }] }),
-    );
-    this.uploadSuccessCallback(results);
+    const results = await pickVideo((call) => this.own(call), { path: feedback.UPLOAD_PATH, maxMb: MAX_MB });
+    if (results) this.uploadSuccessCallback(results);
   }
 
   uploadSuccessCallback(results: UploadedFile[]): void {
-    const { entries, failed } = addUploads<FeedbackFile>(this.data.fileList, results, (file, result) => ({
-      ...file,
-      id: file.name,
-      ...(result.fileType ? { fileType: result.fileType } : {}),
-    }));
+    const { entries, warning } = addMedia(this.data.fileList, results);
     this.setData({ fileList: entries });
-    const warning = uploadWarning(results.length, failed);
     if (warning) showWarning(warning);
   }
 

@@ -6,7 +6,13 @@ import { Page } from '../../../frame/component';
 import { platform } from '../../../frame/platform';
 import { router } from '../../../frame/router';
 import { INDUSTRIAL_SLIDE } from '../../../pages/index/rules';
-import { addUploads, pickPictures, removeEntry, uploadAll, uploadWarning } from '../../../utils/attachments';
+import {
+  addMedia,
+  askPicturesOrVideo,
+  pickPictures,
+  pickVideo,
+  removeEntry,
+} from '../../../utils/attachments';
 import { idText } from '../../../utils/guards';
 import { storedAccessToken, storedTicket } from '../../../utils/request';
 import { showSuccess, showWarning } from '../../../utils/toast';
@@ -25,7 +31,6 @@ import {
   subProjectsOf,
   toggleTick,
   validateForm,
-  videoTooLarge,
 } from './requestRules';
 
 // The industrial services: the catalogue, open to all, and the request of one project's services
@@ -104,50 +109,27 @@ export default class IndustrialService extends Page<IndexData> {
   // ---- attachments
 
   uploadPic = async (): Promise<void> => {
-    let choice: { tapIndex: number };
-    try {
-      choice = await this.own(() => platform().showActionSheet({ itemList: ['图片', '视频'] }));
-    } catch {
-      return;
-    }
-    if (choice.tapIndex === 0) {
+    const kind = await askPicturesOrVideo((call) => this.own(call));
+    if (kind === 'pictures') {
       const results = await this.own(() =>
         pickPictures({ path: service.uploadPath(), count: PICTURES_PER_PICK, size: MAX_MB }),
       );
       this.uploadSuccessCallback(results);
-    } else if (choice.tapIndex === 1) {
+    } else if (kind === 'video') {
       await this.chooseVideo();
     }
   };
 
   private async chooseVideo(): Promise<void> {
-    let video: { path: string; size: number };
-    try {
-      video = await this.own(() => platform().chooseVideo());
-    } catch {
-      showWarning('请选择图片或者视频');
-      return;
-    }
-    if (videoTooLarge(video.size)) {
-      showWarning(`上传视频不能大于${MAX_MB}M`);
-      return;
-    }
-    const results = await this.own(() =>
-      uploadAll({ path: service.uploadPath(), tempFilePaths: [{ path: video.path, fileType: 'video' }] }),
-    );
-    this.uploadSuccessCallback(results);
+    const results = await pickVideo((call) => this.own(call), { path: service.uploadPath(), maxMb: MAX_MB });
+    if (results) this.uploadSuccessCallback(results);
   }
 
   uploadSuccessCallback(results: UploadedFile[]): void {
     // The popup closed while the files went up: they belong to no request any more.
     if (!this.data.showForm) return;
-    const { entries, failed } = addUploads<ServiceFile>(this.data.fileList, results, (file, result) => ({
-      ...file,
-      id: file.name,
-      ...(result.fileType ? { fileType: result.fileType } : {}),
-    }));
+    const { entries, warning } = addMedia(this.data.fileList, results);
     this.setData({ fileList: entries });
-    const warning = uploadWarning(results.length, failed);
     if (warning) showWarning(warning);
   }
 

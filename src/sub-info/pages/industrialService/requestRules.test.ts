@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { projectsOf, requestBody, toggleTick, validateForm, videoTooLarge } from './requestRules';
+import { projectsOf, requestBody, toggleTick, validateForm } from './requestRules';
 
 const form = { type: '设备安装', contactsName: '王', contactsPhone: '13800138000', serviceContent: '安装' };
 
@@ -57,17 +57,6 @@ describe('requestBody', () => {
     body.alIndustryServiceOrderBodyForms.pop();
     expect(files[0].index).toBe(0);
     expect(ticked).toEqual(['2', '1']);
-  });
-});
-
-describe('videoTooLarge', () => {
-  it.each([
-    [5 * 1024 * 1024, false],
-    [5 * 1024 * 1024 + 1, true],
-    [4 * 1024 * 1024, false],
-    [6 * 1024 * 1024, true],
-  ])('%d bytes → %s', (bytes, refused) => {
-    expect(videoTooLarge(bytes)).toBe(refused);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { ServiceRequestBody } from '../../../data/industryService';
+import type { MediaEntry } from '../../../utils/attachments';
 import { isMobile } from '../../../utils/checks';
 import { idText, isRecord, listOf } from '../../../utils/guards';
 
@@ -17,14 +18,7 @@ export interface ServiceProject extends SubProject {
 }
 
 /** An attachment entry: the upload's stored file, its place in the list, and "video" for a video. */
-export interface ServiceFile {
-  index: number;
-  link: string;
-  name: string;
-  originalName: string;
-  id: string;
-  fileType?: string;
-}
+export type ServiceFile = MediaEntry;
 
 export interface RequestForm {
   type: string;
@@ -83,11 +77,6 @@ export function requestBody(
     fileInfoVoForms: files.map((file) => ({ ...file })),
     alIndustryServiceOrderBodyForms: ticked.map((id) => ({ serviceProjectId: String(id) })),
   };
-}
-
-/** A video over the limit (its size in bytes divided by 1024 twice is above it) is refused. */
-export function videoTooLarge(bytes: number): boolean {
-  return bytes / 1024 / 1024 > MAX_MB;
 }
 
 /** The ticked ids after a box changed, in the order of the boxes. */

@@ -1,13 +1,7 @@
+import type { MediaEntry } from '../../../../utils/attachments';
 import styles from './Attachments.module.css';
 
-export interface FeedbackFile {
-  index: number;
-  link: string;
-  name: string;
-  originalName: string;
-  id: string;
-  fileType?: string;
-}
+export type FeedbackFile = MediaEntry;
 
 /** The thumbnails with their crosses, then the add tile, always shown. */
 export function Attachments({
