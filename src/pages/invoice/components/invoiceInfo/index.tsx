@@ -1,7 +1,7 @@
 import { Widget } from '../../../../frame/component';
 import { idText, listOf } from '../../../../utils/guards';
-import { allTicked, type Entry, tickEntry } from '../../selection';
-import { Lines, money, openRoute, styles, TopRow } from './parts';
+import { type Entry, tickEntry } from '../../selection';
+import { CardSummary, entryTick, Lines, openRoute, reportTicks, styles, TopRow } from './parts';
 
 // The card of a shop order that may be invoiced (or that an invoice covers, without check boxes).
 
@@ -20,9 +20,7 @@ export class InvoiceInfo extends Widget<InvoiceCardProps> {
   data = {};
 
   handleChangeOrderItem = (value: boolean, _entry: Entry, at: number): void => {
-    const list = tickEntry(this.props.invoiceList ?? [], at, value, '1');
-    this.triggerEvent('update:invoiceList', list);
-    this.triggerEvent('on-change', { list, selectAll: allTicked(list) });
+    reportTicks(this, tickEntry(this.props.invoiceList ?? [], at, value, '1'));
   };
 
   showMoreData = (entry: Entry): void => {
@@ -40,27 +38,15 @@ export class InvoiceInfo extends Widget<InvoiceCardProps> {
           return (
             <div class={styles.card} data-testid="invoice-card" key={`${idText(entry.orderBillId)}-${at}`}>
               <TopRow
-                checkbox={
-                  showCheckbox
-                    ? {
-                        value: entry._checked === true,
-                        onChange: (v) => this.handleChangeOrderItem(v, entry, at),
-                      }
-                    : undefined
-                }
+                checkbox={entryTick(showCheckbox, entry, (v) => this.handleChangeOrderItem(v, entry, at))}
                 label={showCheckbox ? '订单编号：' : ''}
                 number={idText(entry.orderBillNo)}
                 onNumber={() => openRoute(ORDER_DETAIL, entry.orderBillId)}
                 createTime={entry.createTime}
               />
-              <div class={styles.summary}>
-                <span>
-                  共{lines.length}种{showCheckbox ? '商品' : ''}
-                </span>
-                <span>
-                  合计：<span class={styles.amount}>￥{money(entry.finalAmt)}</span>
-                </span>
-              </div>
+              <CardSummary amount={entry.finalAmt}>
+                共{lines.length}种{showCheckbox ? '商品' : ''}
+              </CardSummary>
               <Lines entry={entry} onToggle={() => this.showMoreData(entry)} />
             </div>
           );

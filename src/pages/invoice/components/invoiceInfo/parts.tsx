@@ -1,12 +1,13 @@
+import type { ComponentChildren } from 'preact';
 import { CustomCheckbox } from '../../../../components/CustomCheckbox';
 import { ImageBox } from '../../../../components/imageBox';
-import type { FrameEvent } from '../../../../frame/component';
+import type { FrameEvent, Widget } from '../../../../frame/component';
 import { platform } from '../../../../frame/platform';
 import { router } from '../../../../frame/router';
 import { amountFormat } from '../../../../utils/filters';
 import { idText, listOf, textOf } from '../../../../utils/guards';
 import { showSuccess } from '../../../../utils/toast';
-import type { Entry, InvoiceLine, Rec } from '../../selection';
+import { allTicked, type Entry, type InvoiceLine, type Rec } from '../../selection';
 import styles from './index.module.css';
 
 // What the three invoice cards draw alike: the top row, a line, and the toggle of the line list.
@@ -50,6 +51,33 @@ export function Tick({ value, onChange }: { value: boolean; onChange: (value: bo
       value={value}
       bind={{ 'on-change': (event: FrameEvent<boolean>) => onChange(!!event.detail) }}
     />
+  );
+}
+
+/** A card's list after a tick, reported to the page: the list, then the list with "all ticked". */
+export function reportTicks(card: Widget<object, object>, list: Entry[]): void {
+  card.triggerEvent('update:invoiceList', list);
+  card.triggerEvent('on-change', { list, selectAll: allTicked(list) });
+}
+
+/** The top row's box of an entry while boxes show. */
+export function entryTick(
+  shown: boolean | undefined,
+  entry: Entry,
+  onChange: (value: boolean) => void,
+): TopProps['checkbox'] {
+  return shown ? { value: entry._checked === true, onChange } : undefined;
+}
+
+/** The count of a card (`children`) and its total. */
+export function CardSummary({ amount, children }: { amount: unknown; children: ComponentChildren }) {
+  return (
+    <div class={styles.summary}>
+      <span>{children}</span>
+      <span>
+        合计：<span class={styles.amount}>￥{money(amount)}</span>
+      </span>
+    </div>
   );
 }
 

@@ -1,8 +1,8 @@
 import { Widget } from '../../../../frame/component';
 import { idText, listOf, textOf } from '../../../../utils/guards';
-import { allTicked, type Entry, tickEntry } from '../../selection';
+import { type Entry, tickEntry } from '../../selection';
 import type { InvoiceCardProps } from '../invoiceInfo';
-import { money, openRoute, styles, TopRow } from '../invoiceInfo/parts';
+import { CardSummary, entryTick, openRoute, reportTicks, styles, TopRow } from '../invoiceInfo/parts';
 
 // The card of a service order that may be invoiced, ticked as a whole.
 
@@ -14,9 +14,7 @@ export class InvoiceInfoIndustrialService extends Widget<InvoiceCardProps> {
   data = {};
 
   handleChangeOrderItem = (value: boolean, _entry: Entry, at: number): void => {
-    const list = tickEntry(this.props.invoiceList ?? [], at, value, '4');
-    this.triggerEvent('update:invoiceList', list);
-    this.triggerEvent('on-change', { list, selectAll: allTicked(list) });
+    reportTicks(this, tickEntry(this.props.invoiceList ?? [], at, value, '4'));
   };
 
   override render() {
@@ -29,25 +27,13 @@ export class InvoiceInfoIndustrialService extends Widget<InvoiceCardProps> {
           return (
             <div class={styles.card} data-testid="invoice-card" key={`${idText(entry.orderBillId)}-${at}`}>
               <TopRow
-                checkbox={
-                  showCheckbox
-                    ? {
-                        value: entry._checked === true,
-                        onChange: (v) => this.handleChangeOrderItem(v, entry, at),
-                      }
-                    : undefined
-                }
+                checkbox={entryTick(showCheckbox, entry, (v) => this.handleChangeOrderItem(v, entry, at))}
                 label="服务单号："
                 number={idText(entry.orderBillNo)}
                 onNumber={() => openRoute(SERVICE_ORDER, entry.orderBillId)}
                 createTime={entry.createTime}
               />
-              <div class={styles.summary}>
-                <span>共 {count} 个服务项目</span>
-                <span>
-                  合计：<span class={styles.amount}>￥{money(entry.finalAmt)}</span>
-                </span>
-              </div>
+              <CardSummary amount={entry.finalAmt}>共 {count} 个服务项目</CardSummary>
               <div class={styles.services}>服务项目：{textOf(entry.alIndustryServiceOrderBodyNames)}</div>
             </div>
           );

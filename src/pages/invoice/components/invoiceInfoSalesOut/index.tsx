@@ -1,8 +1,8 @@
 import { Widget } from '../../../../frame/component';
 import { idText, listOf } from '../../../../utils/guards';
-import { allTicked, type Entry, tickEntry, tickLine } from '../../selection';
+import { type Entry, tickEntry, tickLine } from '../../selection';
 import type { InvoiceCardProps } from '../invoiceInfo';
-import { Lines, money, openRoute, styles, TopRow } from '../invoiceInfo/parts';
+import { CardSummary, entryTick, Lines, openRoute, reportTicks, styles, TopRow } from '../invoiceInfo/parts';
 
 // The card of an order's sales-out lines: the whole order or single lines may be ticked.
 
@@ -13,17 +13,12 @@ export class InvoiceInfoSalesOut extends Widget<InvoiceCardProps> {
 
   data = {};
 
-  private report(list: Entry[]): void {
-    this.triggerEvent('update:invoiceList', list);
-    this.triggerEvent('on-change', { list, selectAll: allTicked(list) });
-  }
-
   handleChangeOrderItem = (value: boolean, _entry: Entry, at: number): void => {
-    this.report(tickEntry(this.props.invoiceList ?? [], at, value, '1-2'));
+    reportTicks(this, tickEntry(this.props.invoiceList ?? [], at, value, '1-2'));
   };
 
   handleChangeSubItem = (value: boolean, line: number, at: number): void => {
-    this.report(tickLine(this.props.invoiceList ?? [], at, line, value));
+    reportTicks(this, tickLine(this.props.invoiceList ?? [], at, line, value));
   };
 
   showMoreData = (entry: Entry): void => {
@@ -45,27 +40,15 @@ export class InvoiceInfoSalesOut extends Widget<InvoiceCardProps> {
               key={`${idText(entry.originSalesOrderId)}-${at}`}
             >
               <TopRow
-                checkbox={
-                  showCheckbox
-                    ? {
-                        value: entry._checked === true,
-                        onChange: (v) => this.handleChangeOrderItem(v, entry, at),
-                      }
-                    : undefined
-                }
+                checkbox={entryTick(showCheckbox, entry, (v) => this.handleChangeOrderItem(v, entry, at))}
                 label={showCheckbox ? '订单编号：' : ''}
                 number={idText(entry.originSalesOrderNo)}
                 onNumber={() => openRoute(ORDER_DETAIL, entry.originSalesOrderId)}
                 createTime={entry.createTime}
               />
-              <div class={styles.summary}>
-                <span>
-                  共{lines.length}种{showCheckbox ? '商品' : ''}
-                </span>
-                <span>
-                  合计：<span class={styles.amount}>￥{money(entry.finalAmt)}</span>
-                </span>
-              </div>
+              <CardSummary amount={entry.finalAmt}>
+                共{lines.length}种{showCheckbox ? '商品' : ''}
+              </CardSummary>
               <Lines
                 entry={entry}
                 onToggle={() => this.showMoreData(entry)}
