@@ -45,7 +45,8 @@ interface LookupData {
   searchResult: boolean;
 }
 
-const COMPANY_FIELDS = [
+/** The company fields of a licence, as every form of the look-up names them. */
+export const COMPANY_FIELDS = [
   'compName',
   'taxNo',
   'address',

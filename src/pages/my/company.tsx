@@ -1,14 +1,12 @@
-import { currentRoute, signInRoute } from '../../app/handoff';
 import { type ToastFields, ToastView } from '../../components/basicToast';
-import { CompanyLookup, type CompanyPickEvent } from '../../components/companyLookup';
+import type { CompanyPickEvent } from '../../components/companyLookup';
 import { ContactUs } from '../../components/contactUs';
 import { PageNavbar } from '../../components/pageNavbar';
 import * as audit from '../../data/customerAudit';
 import { type FrameEvent, Page } from '../../frame/component';
 import { platform } from '../../frame/platform';
-import { router } from '../../frame/router';
-import { signedIn } from '../../utils/request';
-import { showSuccess, showWarning } from '../../utils/toast';
+import { showWarning } from '../../utils/toast';
+import { signedInOrAway, submitForReview } from './auditSubmit';
 import styles from './company.module.css';
 import {
   type AuditView,
@@ -23,11 +21,13 @@ import {
 } from './companyRules';
 import {
   AuditStatusBox,
+  COMPANY_ROWS,
+  CompanyNameRow,
+  type CompanyTextName,
+  CompanyTextRow,
   FormGroup,
-  FormRow,
   formStyles,
   SubmitButton,
-  TextField,
 } from './components/auditForm';
 
 // The company certification: the record with its audit state, the form while it may be corrected,
@@ -42,62 +42,18 @@ interface CompanyData extends Partial<ToastFields> {
 }
 
 const LOADING = '加载中...';
-const MINE = '/pages/my/index';
-/** The success toast shows before the mine tab does. */
-const LEAVE_AFTER_MS = 1000;
 
-type TextName = 'taxNo' | 'address' | 'compLegal' | 'compPhone' | 'bankName' | 'bankAccount';
-
-const FIELDS: {
-  group: string;
-  rows: {
-    name: TextName;
-    label: string;
-    placeholder: string;
-    required?: boolean;
-    maxlength?: number;
-    multiline?: boolean;
-  }[];
-}[] = [
-  {
-    group: '营业执照信息',
-    rows: [
-      {
-        name: 'taxNo',
-        label: '统一社会信用代码',
-        placeholder: '15、18位字母或数字',
-        required: true,
-        maxlength: 18,
-      },
-      { name: 'address', label: '公司地址', placeholder: '营业执照经营场所的完整地址', multiline: true },
-    ],
-  },
-  {
-    group: '身份信息',
-    rows: [
-      { name: 'compLegal', label: '公司法人', placeholder: '请输入公司负责人姓名' },
-      { name: 'compPhone', label: '公司电话', placeholder: '请输入公司电话' },
-    ],
-  },
-  {
-    group: '账户信息',
-    rows: [
-      { name: 'bankName', label: '开户行', placeholder: '请输入开户行' },
-      { name: 'bankAccount', label: '银行账号', placeholder: '请输入银行账号' },
-    ],
-  },
+const GROUPS: { title: string; names: readonly CompanyTextName[] }[] = [
+  { title: '营业执照信息', names: ['taxNo', 'address'] },
+  { title: '身份信息', names: ['compLegal', 'compPhone'] },
+  { title: '账户信息', names: ['bankName', 'bankAccount'] },
 ];
 
 export default class Company extends Page<CompanyData> {
   data: CompanyData = { form: emptyCompanyForm(), disabled: false, busy: false };
 
   override onLoad(): void {
-    if (!signedIn()) {
-      showWarning('请登录');
-      void router().redirectTo(signInRoute(currentRoute()));
-      return;
-    }
-    void this.getData();
+    if (signedInOrAway()) void this.getData();
   }
 
   async getData(): Promise<void> {
@@ -108,7 +64,7 @@ export default class Company extends Page<CompanyData> {
     if (form) this.setData({ form, disabled: isReadOnly(form.audingStatus) });
   }
 
-  bindInputChange(name: 'compName' | TextName, value: string): void {
+  bindInputChange(name: 'compName' | CompanyTextName, value: string): void {
     if (this.data.disabled) return;
     this.setData({ [`form.${name}`]: value });
   }
@@ -124,18 +80,7 @@ export default class Company extends Page<CompanyData> {
     if (this.data.busy || this.data.disabled) return;
     const problem = companyProblem(this.data.form);
     if (problem) return void showWarning(problem);
-    this.setData({ busy: true });
-    platform().showLoading({ title: LOADING, mask: true });
-    const r = await this.own(() => audit.submit(companySubmitBody(this.data.form)));
-    if (!r.ok) {
-      this.setData({ busy: false });
-      return void this.fail(r, '提交失败');
-    }
-    showSuccess('提交成功');
-    // an expired session meanwhile is on its way to sign-in: that move stands
-    this.later(LEAVE_AFTER_MS, () => {
-      if (signedIn()) void router().switchTab(MINE);
-    });
+    await submitForReview(this, () => audit.submit(companySubmitBody(this.data.form)));
   };
 
   override render() {
@@ -146,22 +91,25 @@ export default class Company extends Page<CompanyData> {
       <div class={styles.page}>
         <PageNavbar title="我的公司" />
         <AuditStatusBox view={view} remark={f.auditRemark} />
-        <FormGroup title="营业执照信息">
-          <FormRow label="公司名称" required>
-            <CompanyLookup
-              label="公司名称"
-              value={f.compName}
-              placeholder="营业执照上的公司名称"
-              disabled={d.disabled}
-              inputClass={formStyles.input}
-              bind={{ input: this.onNameInput, pick: this.onPickCompany }}
-            />
-          </FormRow>
-          {FIELDS[0].rows.map((row) => this.field(row))}
-        </FormGroup>
-        {FIELDS.slice(1).map((group) => (
-          <FormGroup key={group.group} title={group.group}>
-            {group.rows.map((row) => this.field(row))}
+        {GROUPS.map((group, at) => (
+          <FormGroup key={group.title} title={group.title}>
+            {at === 0 && (
+              <CompanyNameRow
+                value={f.compName}
+                disabled={d.disabled}
+                onInput={this.onNameInput}
+                onPick={this.onPickCompany}
+              />
+            )}
+            {COMPANY_ROWS.filter((row) => group.names.includes(row.name)).map((row) => (
+              <CompanyTextRow
+                key={row.name}
+                row={row}
+                value={f[row.name]}
+                readOnly={d.disabled}
+                onInput={(name, value) => this.bindInputChange(name, value)}
+              />
+            ))}
           </FormGroup>
         ))}
         {!d.disabled && (
@@ -172,22 +120,6 @@ export default class Company extends Page<CompanyData> {
         )}
         <ToastView {...d} />
       </div>
-    );
-  }
-
-  private field(row: (typeof FIELDS)[number]['rows'][number]) {
-    return (
-      <FormRow key={row.name} label={row.label} required={row.required} tall={row.multiline}>
-        <TextField
-          label={row.label}
-          value={this.data.form[row.name]}
-          placeholder={row.placeholder}
-          readOnly={this.data.disabled}
-          maxlength={row.maxlength}
-          multiline={row.multiline}
-          onInput={(value) => this.bindInputChange(row.name, value)}
-        />
-      </FormRow>
     );
   }
 }

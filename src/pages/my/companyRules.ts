@@ -1,4 +1,4 @@
-import type { CompanyData } from '../../components/companyLookup';
+import { COMPANY_FIELDS, type CompanyData } from '../../components/companyLookup';
 import { idText, isRecord } from '../../utils/guards';
 
 // The company certification form: the record as loaded with the region it names, the checks before
@@ -30,15 +30,7 @@ export function isReadOnly(status: unknown): boolean {
 }
 
 /** The company fields every form of the look-up fills. */
-export const COMPANY_FIELDS = [
-  'compName',
-  'taxNo',
-  'address',
-  'compLegal',
-  'compPhone',
-  'bankName',
-  'bankAccount',
-] as const;
+export { COMPANY_FIELDS };
 export type CompanyField = (typeof COMPANY_FIELDS)[number];
 
 export interface Region {

@@ -1,18 +1,21 @@
-import { currentRoute, signInRoute } from '../../app/handoff';
 import { type ToastFields, ToastView } from '../../components/basicToast';
 import { CustomCheckbox } from '../../components/CustomCheckbox';
-import { CompanyLookup, type CompanyPickEvent } from '../../components/companyLookup';
+import type { CompanyPickEvent } from '../../components/companyLookup';
 import { ContactUs } from '../../components/contactUs';
 import { PageNavbar } from '../../components/pageNavbar';
 import * as vip from '../../data/vip';
 import { type FrameEvent, Page } from '../../frame/component';
 import { platform } from '../../frame/platform';
 import { router } from '../../frame/router';
-import { signedIn } from '../../utils/request';
-import { showSuccess, showWarning } from '../../utils/toast';
+import { showWarning } from '../../utils/toast';
+import { signedInOrAway, submitForReview } from './auditSubmit';
 import { auditView, withCompany } from './companyRules';
 import {
   AuditStatusBox,
+  COMPANY_ROWS,
+  CompanyNameRow,
+  type CompanyTextName,
+  CompanyTextRow,
   FormGroup,
   FormRow,
   formStyles,
@@ -38,44 +41,12 @@ interface VipData extends Partial<ToastFields> {
 }
 
 const LOADING = '加载中...';
-const MINE = '/pages/my/index';
-/** The success toast shows before the mine tab does. */
-const LEAVE_AFTER_MS = 1000;
-
-type TextName = 'taxNo' | 'address' | 'compLegal' | 'compPhone' | 'bankName' | 'bankAccount';
-
-const COMPANY_ROWS: {
-  name: TextName;
-  label: string;
-  placeholder: string;
-  required?: boolean;
-  maxlength?: number;
-  multiline?: boolean;
-}[] = [
-  {
-    name: 'taxNo',
-    label: '统一社会信用代码',
-    placeholder: '15、18位字母或数字',
-    required: true,
-    maxlength: 18,
-  },
-  { name: 'address', label: '公司地址', placeholder: '营业执照经营场所的完整地址', multiline: true },
-  { name: 'compLegal', label: '公司法人', placeholder: '请输入公司负责人姓名' },
-  { name: 'compPhone', label: '公司电话', placeholder: '请输入公司电话' },
-  { name: 'bankName', label: '开户行', placeholder: '请输入开户行' },
-  { name: 'bankAccount', label: '银行账号', placeholder: '请输入银行账号' },
-];
 
 export default class VipMembership extends Page<VipData> {
   data: VipData = { form: emptyVipForm(), disabled: false, companyDisabled: false, busy: false };
 
   override onLoad(): void {
-    if (!signedIn()) {
-      showWarning('请登录');
-      void router().redirectTo(signInRoute(currentRoute()));
-      return;
-    }
-    void this.getData();
+    if (signedInOrAway()) void this.getData();
   }
 
   /** A pull-down reloads nothing. */
@@ -94,7 +65,7 @@ export default class VipMembership extends Page<VipData> {
     return this.data.disabled || this.data.companyDisabled;
   }
 
-  bindCompanyInput(name: 'compName' | TextName, value: string): void {
+  bindCompanyInput(name: 'compName' | CompanyTextName, value: string): void {
     if (this.companyLocked) return;
     this.setData({ [`form.${name}`]: value });
   }
@@ -119,18 +90,7 @@ export default class VipMembership extends Page<VipData> {
     if (this.data.busy || this.data.disabled) return;
     const problem = vipProblem(this.data.form);
     if (problem) return void showWarning(problem);
-    this.setData({ busy: true });
-    platform().showLoading({ title: LOADING, mask: true });
-    const r = await this.own(() => vip.submit(vipSubmitBody(this.data.form)));
-    if (!r.ok) {
-      this.setData({ busy: false });
-      return void this.fail(r, '提交失败');
-    }
-    showSuccess('提交成功');
-    // an expired session meanwhile is on its way to sign-in: that move stands
-    this.later(LEAVE_AFTER_MS, () => {
-      if (signedIn()) void router().switchTab(MINE);
-    });
+    await submitForReview(this, () => vip.submit(vipSubmitBody(this.data.form)));
   };
 
   override render() {
@@ -150,28 +110,20 @@ export default class VipMembership extends Page<VipData> {
           </>
         )}
         <FormGroup title="公司信息">
-          <FormRow label="公司名称" required>
-            <CompanyLookup
-              label="公司名称"
-              value={f.compName}
-              placeholder={d.disabled ? '' : '营业执照上的公司名称'}
-              disabled={locked}
-              inputClass={formStyles.input}
-              bind={{ input: this.onNameInput, pick: this.onPickCompany }}
-            />
-          </FormRow>
+          <CompanyNameRow
+            value={f.compName}
+            disabled={locked}
+            onInput={this.onNameInput}
+            onPick={this.onPickCompany}
+          />
           {COMPANY_ROWS.map((row) => (
-            <FormRow key={row.name} label={row.label} required={row.required} tall={row.multiline}>
-              <TextField
-                label={row.label}
-                value={f[row.name]}
-                placeholder={d.disabled ? '' : row.placeholder}
-                readOnly={locked}
-                maxlength={row.maxlength}
-                multiline={row.multiline}
-                onInput={(value) => this.bindCompanyInput(row.name, value)}
-              />
-            </FormRow>
+            <CompanyTextRow
+              key={row.name}
+              row={row}
+              value={f[row.name]}
+              readOnly={locked}
+              onInput={(name, value) => this.bindCompanyInput(name, value)}
+            />
           ))}
           <div class={styles.period}>
             <CustomCheckbox value={f.isPeriod === '2'} bind={{ 'on-change': this.changePeriod }} />

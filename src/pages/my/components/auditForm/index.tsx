@@ -1,4 +1,6 @@
 import type { ComponentChildren } from 'preact';
+import { CompanyLookup, type CompanyPickEvent } from '../../../../components/companyLookup';
+import type { FrameEvent } from '../../../../frame/component';
 import type { AuditView } from '../../companyRules';
 import styles from './index.module.css';
 
@@ -67,6 +69,86 @@ export function TextField({
     <textarea class={styles.area} rows={3} {...shared} />
   ) : (
     <input class={styles.input} {...shared} />
+  );
+}
+
+export type CompanyTextName = 'taxNo' | 'address' | 'compLegal' | 'compPhone' | 'bankName' | 'bankAccount';
+
+export interface CompanyRowSpec {
+  name: CompanyTextName;
+  label: string;
+  placeholder: string;
+  required?: boolean;
+  maxlength?: number;
+  multiline?: boolean;
+}
+
+/** The company's licence fields after its name, in the order both forms show them. */
+export const COMPANY_ROWS: readonly CompanyRowSpec[] = [
+  {
+    name: 'taxNo',
+    label: '统一社会信用代码',
+    placeholder: '15、18位字母或数字',
+    required: true,
+    maxlength: 18,
+  },
+  { name: 'address', label: '公司地址', placeholder: '营业执照经营场所的完整地址', multiline: true },
+  { name: 'compLegal', label: '公司法人', placeholder: '请输入公司负责人姓名' },
+  { name: 'compPhone', label: '公司电话', placeholder: '请输入公司电话' },
+  { name: 'bankName', label: '开户行', placeholder: '请输入开户行' },
+  { name: 'bankAccount', label: '银行账号', placeholder: '请输入银行账号' },
+];
+
+/** The company name with the registry look-up under it. */
+export function CompanyNameRow({
+  value,
+  disabled,
+  onInput,
+  onPick,
+}: {
+  value: string;
+  disabled: boolean;
+  onInput: (event: FrameEvent<string>) => void;
+  onPick: (event: CompanyPickEvent) => void;
+}) {
+  return (
+    <FormRow label="公司名称" required>
+      <CompanyLookup
+        label="公司名称"
+        value={value}
+        placeholder="营业执照上的公司名称"
+        disabled={disabled}
+        inputClass={styles.input}
+        bind={{ input: onInput, pick: onPick }}
+      />
+    </FormRow>
+  );
+}
+
+/** One licence field of `COMPANY_ROWS`. */
+export function CompanyTextRow({
+  row,
+  value,
+  readOnly,
+  onInput,
+}: {
+  row: CompanyRowSpec;
+  value: string;
+  readOnly: boolean;
+  onInput: (name: CompanyTextName, value: string) => void;
+}) {
+  return (
+    <FormRow label={row.label} required={row.required} tall={row.multiline}>
+      <TextField
+        label={row.label}
+        value={value}
+        placeholder={row.placeholder}
+        readOnly={readOnly}
+        maxlength={row.maxlength}
+        multiline={row.multiline}
+        onInput={(text) => onInput(row.name, text)}
+      />
+    </FormRow>
   );
 }
 
