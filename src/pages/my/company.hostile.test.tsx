@@ -1,14 +1,8 @@
 import { SEEDED_BUYER } from '../../../server/routes/auth';
 import { certificationBook } from '../../../server/routes/customerAudit';
 import type { TestApp } from '../../frame/testing/harness';
-import {
-  describeRoads,
-  openSession,
-  type Road,
-  signedInStorage,
-  tapButton,
-  typeInto,
-} from '../../frame/testing/hostile';
+import { describeRoads, openSession, type Road, signedInStorage } from '../../frame/testing/hostile';
+import { correctPhoneAndSubmit, pickCompanyAndSubmit } from './auditTesting';
 
 // The company certification under hostile replies: a first certification found through the
 // look-up, a rejected one corrected, an approved one only read.
@@ -31,11 +25,7 @@ const roads: Road[] = [
     prepare: (h) => withCertification(h, 'none'),
     async run(h) {
       await h.open('/pages/my/company');
-      await typeInto(h, '营业执照上的公司名称', '宁波');
-      await h.advance(300);
-      await tapButton(h, '宁波示例液压机械有限公司');
-      await tapButton(h, '提交信息');
-      await h.advance(1000);
+      await pickCompanyAndSubmit(h);
     },
   },
   {
@@ -45,9 +35,7 @@ const roads: Road[] = [
     mutate: [`POST ${AUDIT}/detail`, `POST ${AUDIT}/submit`],
     async run(h) {
       await h.open('/pages/my/company');
-      await typeInto(h, '请输入公司电话', '0571-88889999');
-      await tapButton(h, '提交信息');
-      await h.advance(1000);
+      await correctPhoneAndSubmit(h);
     },
   },
   {

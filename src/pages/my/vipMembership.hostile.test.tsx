@@ -7,9 +7,9 @@ import {
   openSession,
   type Road,
   signedInStorage,
-  tapButton,
   typeInto,
 } from '../../frame/testing/hostile';
+import { correctPhoneAndSubmit, pickCompanyAndSubmit, submitAndLeave } from './auditTesting';
 
 // The VIP application under hostile replies: a first application with the certified company, one
 // of a customer without a certification through the look-up, a rejected one sent again, an
@@ -54,8 +54,7 @@ const roads: Road[] = [
       const box = h.screen.queryByRole('checkbox');
       if (box) await h.tap(box);
       await typeInto(h, '合作留言', '年采购额约200万');
-      await tapButton(h, '提交信息');
-      await h.advance(1000);
+      await submitAndLeave(h);
     },
   },
   {
@@ -69,11 +68,7 @@ const roads: Road[] = [
     ],
     async run(h) {
       await h.open('/pages/my/vipMembership');
-      await typeInto(h, '营业执照上的公司名称', '宁波');
-      await h.advance(300);
-      await tapButton(h, '宁波示例液压机械有限公司');
-      await tapButton(h, '提交信息');
-      await h.advance(1000);
+      await pickCompanyAndSubmit(h);
     },
   },
   {
@@ -83,9 +78,7 @@ const roads: Road[] = [
     mutate: [`POST ${VIP}/detail`, `POST ${VIP}/submit`],
     async run(h) {
       await h.open('/pages/my/vipMembership');
-      await typeInto(h, '请输入公司电话', '0571-88889999');
-      await tapButton(h, '提交信息');
-      await h.advance(1000);
+      await correctPhoneAndSubmit(h);
     },
   },
   {
