@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { ok, ReplyError } from '../envelope';
 import { type Fields, fieldText, readFields } from '../fields';
-import { seedRegistry } from '../seed/registry';
+import { type RegisteredCompany, seedRegistry } from '../seed/registry';
 import { requireSession } from '../session';
 import type { ServerState } from '../state';
 import { SEEDED_BUYER } from './auth';
@@ -19,19 +19,12 @@ export const AUDIT_STATUS = { review: '3101', approved: '3102', rejected: '3103'
 export type AuditStatus = (typeof AUDIT_STATUS)[keyof typeof AUDIT_STATUS];
 
 /** The company certification of one customer. */
-export interface CustomerAudit {
+export interface CustomerAudit extends RegisteredCompany {
   id: string;
   memberId: string;
   audingStatus: AuditStatus;
   /** The staff's reason for a rejection; empty otherwise. */
   auditRemark: string;
-  compName: string;
-  taxNo: string;
-  address: string;
-  compLegal: string;
-  compPhone: string;
-  bankName: string;
-  bankAccount: string;
   /** Province, city and area codes, the first two shortened ("33,3301,330106"); empty for none. */
   provCityAreaCode: string;
   /** Province, city and area names joined by commas; empty for none. */
@@ -109,8 +102,14 @@ export function customerByPhone(c: Context, state: ServerState): string {
   return buyer.userId;
 }
 
+/** The licence data of a record, without the rest of it. */
+export function licenceOf(record: RegisteredCompany): RegisteredCompany {
+  const { compName, taxNo, address, compLegal, compPhone, bankName, bankAccount } = record;
+  return { compName, taxNo, address, compLegal, compPhone, bankName, bankAccount };
+}
+
 /** The company fields of a submission, checked as the shop checks a business licence. */
-export function companyFields(fields: Fields, taxNoRule: RegExp, badTaxNo: string) {
+export function companyFields(fields: Fields, taxNoRule: RegExp, badTaxNo: string): RegisteredCompany {
   const taxNo = fieldText(fields, 'taxNo').toUpperCase();
   if (taxNo === '') throw new ReplyError(400, NO_TAX_NO);
   if (!taxNoRule.test(taxNo)) throw new ReplyError(400, badTaxNo);

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import { ok, ReplyError } from '../envelope';
 import { fieldText, readFields } from '../fields';
+import type { RegisteredCompany } from '../seed/registry';
 import { requireSession } from '../session';
 import type { ServerState } from '../state';
 import {
@@ -10,6 +11,7 @@ import {
   companyFields,
   customerByPhone,
   decide,
+  licenceOf,
   nextAuditId,
 } from './customerAudit';
 
@@ -19,20 +21,13 @@ import {
 
 const PATH = '/blade-wxapp/customervipauding';
 
-export interface VipApplication {
+export interface VipApplication extends RegisteredCompany {
   id: string;
   /** The certification the application was made under; empty without one. */
   auditId: string;
   memberId: string;
   audingStatus: AuditStatus;
   auditRemark: string;
-  compName: string;
-  taxNo: string;
-  address: string;
-  compLegal: string;
-  compPhone: string;
-  bankName: string;
-  bankAccount: string;
   lat: string;
   lng: string;
   /** "2": the customer wishes to settle monthly; "1": not. */
@@ -98,13 +93,7 @@ function detailOf(state: ServerState, userId: string) {
     audingStatus: '',
     audingStatusStr: '',
     auditRemark: '',
-    compName: certified.compName,
-    taxNo: certified.taxNo,
-    address: certified.address,
-    compLegal: certified.compLegal,
-    compPhone: certified.compPhone,
-    bankName: certified.bankName,
-    bankAccount: certified.bankAccount,
+    ...licenceOf(certified),
     lat: certified.lat,
     lng: certified.lng,
     isPeriod: 1,

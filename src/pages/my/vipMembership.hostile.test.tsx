@@ -1,5 +1,5 @@
 import { SEEDED_BUYER } from '../../../server/routes/auth';
-import { certificationBook } from '../../../server/routes/customerAudit';
+import { certificationBook, licenceOf } from '../../../server/routes/customerAudit';
 import { vipBook } from '../../../server/routes/customerVip';
 import type { TestApp } from '../../frame/testing/harness';
 import {
@@ -29,13 +29,7 @@ function prepared(h: TestApp, change: 'certified' | 'uncertified' | 'rejected' |
     memberId: SEEDED_BUYER.userId,
     audingStatus: change === 'rejected' ? '3103' : '3102',
     auditRemark: change === 'rejected' ? '采购额不足' : '',
-    compName: company.compName,
-    taxNo: company.taxNo,
-    address: company.address,
-    compLegal: company.compLegal,
-    compPhone: company.compPhone,
-    bankName: company.bankName,
-    bankAccount: company.bankAccount,
+    ...licenceOf(company),
     lat: '',
     lng: '',
     isPeriod: '2',
