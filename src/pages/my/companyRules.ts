@@ -1,4 +1,5 @@
 import { COMPANY_FIELDS, type CompanyData } from '../../components/companyLookup';
+import type { Region } from '../../components/searchCityPicker';
 import { idText, isRecord } from '../../utils/guards';
 
 // The company certification form: the record as loaded with the region it names, the checks before
@@ -33,15 +34,8 @@ export function isReadOnly(status: unknown): boolean {
 export { COMPANY_FIELDS };
 export type CompanyField = (typeof COMPANY_FIELDS)[number];
 
-export interface Region {
-  provinceCode: string;
-  cityCode: string;
-  areaCode: string;
-  provinceName: string;
-  cityName: string;
-  /** The area's own name. */
-  areaName: string;
-}
+/** A record's region, as the region sheet gives one. */
+export type { Region };
 
 /** The certification form: the record as loaded (every field it has), the texts the page edits and the region. */
 export type CompanyForm = Record<string, unknown> &
