@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dateFormat, getDateRange } from './dates';
+import { billDates, dateFormat, getDateRange } from './dates';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -74,5 +74,18 @@ describe('dateFormat', () => {
 
   it.each([Number.NaN, Number.POSITIVE_INFINITY])('gives the empty text for %d', (ms) => {
     expect(dateFormat(ms)).toBe('');
+  });
+});
+
+describe('billDates', () => {
+  it.each([
+    ['2', { dateType: '2', startBillDate: '2023-03-08', endBillDate: '2023-03-15' }],
+    [2, { dateType: '2', startBillDate: '2023-03-08', endBillDate: '2023-03-15' }],
+    ['6', { dateType: '6', startBillDate: '', endBillDate: '' }],
+    ['', { dateType: '', startBillDate: '', endBillDate: '' }],
+    [undefined, { dateType: '', startBillDate: '', endBillDate: '' }],
+  ])('choice %j', (choice, fields) => {
+    today(2023, 3, 15);
+    expect(billDates(choice)).toEqual(fields);
   });
 });

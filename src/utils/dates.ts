@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { idText } from './guards';
 
 // Local calendar dates as the server's bill-date fields read them.
 
@@ -32,4 +33,11 @@ export function getDateRange(dateType: unknown): [startBillDate: string, endBill
   const [years, months, days] = range;
   const start = new Date(now.getFullYear() + years, now.getMonth() + months, now.getDate() + days);
   return [format(start, DAY), format(now, DAY)];
+}
+
+/** The date fields of a search after a date-filter choice: the choice as text and its range. */
+export function billDates(choice: unknown): { dateType: string; startBillDate: string; endBillDate: string } {
+  const dateType = idText(choice);
+  const [startBillDate, endBillDate] = getDateRange(dateType);
+  return { dateType, startBillDate, endBillDate };
 }

@@ -14,7 +14,7 @@ import * as order from '../../data/order';
 import { type FrameEvent, Page } from '../../frame/component';
 import { platform } from '../../frame/platform';
 import { readQuery, router } from '../../frame/router';
-import { getDateRange } from '../../utils/dates';
+import { billDates } from '../../utils/dates';
 import { fieldOf, idText, listOf } from '../../utils/guards';
 import { readNumber } from '../../utils/numberCalc';
 import { signedIn } from '../../utils/request';
@@ -212,9 +212,8 @@ export default class OrderList extends Page<OrderListData> {
   };
 
   private changeSearch = (event: FrameEvent<SearchRecord>): void => {
-    const dateType = idText(event.detail?.dateType) || ALL_DATES;
-    const [startBillDate, endBillDate] = dateType === ALL_DATES ? ['', ''] : getDateRange(dateType);
-    this.setData({ search: { ...this.data.search, dateType, startBillDate, endBillDate } });
+    const dates = billDates(idText(event.detail?.dateType) || ALL_DATES);
+    this.setData({ search: { ...this.data.search, ...dates } });
     this.loadFirst();
   };
 

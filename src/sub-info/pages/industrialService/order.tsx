@@ -10,7 +10,7 @@ import * as service from '../../../data/industryService';
 import { type FrameEvent, Page } from '../../../frame/component';
 import { platform } from '../../../frame/platform';
 import { router } from '../../../frame/router';
-import { getDateRange } from '../../../utils/dates';
+import { billDates } from '../../../utils/dates';
 import { subscribe, unsubscribe } from '../../../utils/eventBus';
 import { fieldOf, idText } from '../../../utils/guards';
 import { conactPageParams, initPage, type PagedData, pageFailed, validatePage } from '../../../utils/paging';
@@ -42,7 +42,6 @@ interface OrderListData extends PagedData {
 const ROUTE = '/sub-info/pages/industrialService/order';
 const DETAIL = '/sub-info/pages/industrialService/orderDetail';
 const PAGE_SIZE = 10;
-const ALL_DATES = '6';
 const RELOAD = 'reloadIndustrialServiceOrderList';
 
 export default class ServiceOrderList extends Page<OrderListData> {
@@ -113,16 +112,13 @@ export default class ServiceOrderList extends Page<OrderListData> {
   };
 
   private changeSearch = (event: FrameEvent<SearchRecord & { dateType?: unknown }>): void => {
-    const dateType = idText(event.detail?.dateType);
-    const [startBillDate, endBillDate] =
-      dateType === '' || dateType === ALL_DATES ? ['', ''] : getDateRange(dateType);
     // The widget hands back the record with its own fields; the number searched for stays the page's.
     const search = {
       ...this.data.search,
       ...(event.detail ?? {}),
       serviceOrderNo: this.data.search.serviceOrderNo,
     };
-    this.setData({ search: { ...search, dateType, startBillDate, endBillDate } });
+    this.setData({ search: { ...search, ...billDates(event.detail?.dateType) } });
     this.initData(false);
   };
 

@@ -11,7 +11,7 @@ import * as purchase from '../../../../data/purchase';
 import { type FrameEvent, Page } from '../../../../frame/component';
 import { platform } from '../../../../frame/platform';
 import { router } from '../../../../frame/router';
-import { getDateRange } from '../../../../utils/dates';
+import { billDates } from '../../../../utils/dates';
 import { fieldOf, idText, listOf } from '../../../../utils/guards';
 import {
   conactPageParams,
@@ -49,7 +49,6 @@ interface ApplyListData extends PagedData {
 const ROUTE = '/sub-info/pages/purchase/apply/index';
 const DETAIL = '/sub-info/pages/purchase/apply/detail';
 const PAGE_SIZE = 10;
-const ALL_DATES = '6';
 
 export default class ApplyList extends Page<ApplyListData> {
   data: ApplyListData = {
@@ -123,10 +122,7 @@ export default class ApplyList extends Page<ApplyListData> {
   };
 
   private changeSearch = (event: FrameEvent<SearchRecord & { dateType?: unknown }>): void => {
-    const dateType = idText(event.detail?.dateType);
-    const [startBillDate, endBillDate] =
-      dateType === '' || dateType === ALL_DATES ? ['', ''] : getDateRange(dateType);
-    this.setData({ query: { ...this.data.query, dateType, startBillDate, endBillDate } });
+    this.setData({ query: { ...this.data.query, ...billDates(event.detail?.dateType) } });
     this.initData(false);
   };
 

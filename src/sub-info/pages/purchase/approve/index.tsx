@@ -10,7 +10,7 @@ import * as purchase from '../../../../data/purchase';
 import { type FrameEvent, Page } from '../../../../frame/component';
 import { platform } from '../../../../frame/platform';
 import { router } from '../../../../frame/router';
-import { getDateRange } from '../../../../utils/dates';
+import { billDates } from '../../../../utils/dates';
 import { subscribe, unsubscribe } from '../../../../utils/eventBus';
 import { fieldOf, idText, listOf } from '../../../../utils/guards';
 import {
@@ -46,7 +46,6 @@ interface ApplyListData extends PagedData {
 const ROUTE = '/sub-info/pages/purchase/approve/index';
 const DETAIL = '/sub-info/pages/purchase/approve/detail';
 const PAGE_SIZE = 10;
-const ALL_DATES = '6';
 
 export default class ApproveList extends Page<ApplyListData> {
   data: ApplyListData = {
@@ -125,10 +124,7 @@ export default class ApproveList extends Page<ApplyListData> {
   };
 
   private changeSearch = (event: FrameEvent<SearchRecord & { dateType?: unknown }>): void => {
-    const dateType = idText(event.detail?.dateType);
-    const [startBillDate, endBillDate] =
-      dateType === '' || dateType === ALL_DATES ? ['', ''] : getDateRange(dateType);
-    this.setData({ query: { ...this.data.query, dateType, startBillDate, endBillDate } });
+    this.setData({ query: { ...this.data.query, ...billDates(event.detail?.dateType) } });
     this.initData(false);
   };
 
