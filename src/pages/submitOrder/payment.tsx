@@ -22,21 +22,21 @@ import { BankBlock } from './components/BankBlock';
 import { InvoiceBlock, type InvoiceForm } from './components/InvoiceBlock';
 import { PayMethods } from './components/PayMethods';
 import styles from './payment.module.css';
-import { failureText } from './paymentResult';
+import { failureText, payInApp } from './paymentResult';
 import {
   ALIPAY,
   afterRecording,
   BANK_TRANSFER,
+  bankInfoOf,
   defaultTitle,
   INVOICE_CODES,
+  methodsOf,
   orderPayAmount,
   PERSONAL,
   payResult,
   type Settlement,
   settlementChoice,
-  settlementOf,
   WECHAT,
-  wechatRequest,
 } from './paymentRules';
 import { alipayWebAddress, wechatWebAddress } from './paymentWeb';
 
@@ -139,18 +139,13 @@ export default class Payment extends Page<PaymentData> {
     const r = await this.own((signal) => checkout.settlements(signal));
     router().stopPullDownRefresh();
     if (!r.ok) return void this.fail(r);
-    const payList = Array.isArray(r.data) ? r.data.map(settlementOf) : [];
-    this.setData({
-      payList,
-      selectId: payList[0]?.id ?? '',
-      payType: payList[0]?.settlementCode ?? '',
-    });
+    this.setData(methodsOf(r.data));
   };
 
   async getCompanyInfo(): Promise<void> {
     const r = await this.own((signal) => checkout.getComporateInfomation(signal));
     if (!r.ok) return void this.fail(r);
-    this.setData({ companyInfo: Array.isArray(r.data) ? r.data.map(idText) : [] });
+    this.setData({ companyInfo: bankInfoOf(r.data) });
   }
 
   /** The e-mail the invoice goes to, filled in when it comes; a failure says nothing. */
@@ -265,18 +260,10 @@ export default class Payment extends Page<PaymentData> {
       this.busy(false);
       return;
     }
-    const orderInfo = alipay ? r.data : wechatRequest(r.data);
-    const paid = await this.own(() =>
-      platform()
-        .requestPayment({ provider, orderInfo })
-        .then(
-          () => '',
-          (error: { errMsg?: unknown } | undefined) => failureText(error?.errMsg) || null,
-        ),
-    );
-    if (paid) showWarning(paid);
+    const failure = await this.own(() => payInApp(provider, r.data, failureText));
+    if (failure) showWarning(failure);
     this.busy(false);
-    if (paid === '') void router().redirectTo(this.successRoute());
+    if (failure === null) void router().redirectTo(this.successRoute());
   }
 
   // ---- the result check and the web payment

@@ -1,3 +1,6 @@
+import { platform } from '../../frame/platform';
+import { wechatRequest } from './paymentRules';
+
 // What a payment provider's app reports, read as the payment pages show it.
 
 /** The texts of the providers' failure codes; an empty text shows nothing. */
@@ -30,4 +33,22 @@ export function failureCode(message: unknown): string {
 export function failureText(message: unknown): string {
   const code = failureCode(message);
   return Object.hasOwn(PAY_FAILURES, code) ? PAY_FAILURES[code] : '';
+}
+
+/**
+ * Hands the provider's pay reply to its app: settles with null once paid, else with the text of the
+ * failure as `textOf` reads it ("" shows nothing).
+ */
+export function payInApp(
+  provider: 'wxpay' | 'alipay',
+  reply: unknown,
+  textOf: (message: unknown) => string,
+): Promise<string | null> {
+  const orderInfo = provider === 'alipay' ? reply : wechatRequest(reply);
+  return platform()
+    .requestPayment({ provider, orderInfo })
+    .then(
+      () => null,
+      (error: { errMsg?: unknown } | undefined) => textOf(error?.errMsg),
+    );
 }

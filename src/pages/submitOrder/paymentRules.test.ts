@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
   afterRecording,
+  bankInfoOf,
   defaultTitle,
   invoiceKind,
+  methodsOf,
   orderPayAmount,
   type PayForm,
   payResult,
@@ -77,6 +79,33 @@ describe('the result check', () => {
 });
 
 describe('methods and titles as listed', () => {
+  it.each([
+    [
+      'the first of a list chosen',
+      [
+        { id: 7, settlementCode: '888' },
+        { id: 8, settlementCode: '004' },
+      ],
+      { selectId: '7', payType: '888', count: 2 },
+    ],
+    ['nothing chosen of an empty list', [], { selectId: '', payType: '', count: 0 }],
+    ['nothing of a list that is none', { id: 7 }, { selectId: '', payType: '', count: 0 }],
+  ])('methodsOf: %s', (_, list, expected) => {
+    const { payList, selectId, payType } = methodsOf(list);
+    expect({ selectId, payType, count: payList.length }).toEqual(expected);
+  });
+
+  it.each([
+    [
+      ['示例公司', '示例银行', 6222, null],
+      ['示例公司', '示例银行', '6222', ''],
+    ],
+    ['x', []],
+    [undefined, []],
+  ])('bankInfoOf(%j) reads %j', (list, lines) => {
+    expect(bankInfoOf(list)).toEqual(lines);
+  });
+
   it('a method reads its texts, a record where text belongs reading as none', () => {
     expect(settlementOf({ id: 1, settlementCode: '888', settlementName: { zh: 'x' } })).toEqual({
       id: '1',

@@ -36,6 +36,17 @@ export function settlementOf(row: unknown): Settlement {
   };
 }
 
+/** The methods as listed, the first one chosen. */
+export function methodsOf(list: unknown): { payList: Settlement[]; selectId: string; payType: string } {
+  const payList = Array.isArray(list) ? list.map(settlementOf) : [];
+  return { payList, selectId: payList[0]?.id ?? '', payType: payList[0]?.settlementCode ?? '' };
+}
+
+/** The shop's bank data for a transfer as listed: company name, bank name, account number, bank number. */
+export function bankInfoOf(list: unknown): string[] {
+  return Array.isArray(list) ? list.map(idText) : [];
+}
+
 /** The WeChat Pay app request built from the prepay reply. */
 export function wechatRequest(prepay: unknown): Record<string, unknown> {
   const p = isRecord(prepay) ? prepay : {};

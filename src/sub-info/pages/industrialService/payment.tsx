@@ -10,11 +10,12 @@ import { platform } from '../../../frame/platform';
 import { readQuery, router } from '../../../frame/router';
 import { BankBlock } from '../../../pages/submitOrder/components/BankBlock';
 import { PayMethods } from '../../../pages/submitOrder/components/PayMethods';
+import { payInApp } from '../../../pages/submitOrder/paymentResult';
 import {
   BANK_TRANSFER,
+  bankInfoOf,
+  methodsOf,
   type Settlement,
-  settlementOf,
-  wechatRequest,
 } from '../../../pages/submitOrder/paymentRules';
 import { publish } from '../../../utils/eventBus';
 import { amountFormat } from '../../../utils/filters';
@@ -89,14 +90,13 @@ export default class ServicePayment extends Page<PaymentData> {
     const r = await this.own((s) => checkout.settlements(s));
     router().stopPullDownRefresh();
     if (!r.ok) return void this.fail(r);
-    const payList = Array.isArray(r.data) ? r.data.map(settlementOf) : [];
-    this.setData({ payList, selectId: payList[0]?.id ?? '', payType: payList[0]?.settlementCode ?? '' });
+    this.setData(methodsOf(r.data));
   };
 
   async getComporateInfomation(): Promise<void> {
     const r = await this.own((s) => checkout.getComporateInfomation(s));
     if (!r.ok) return void this.fail(r);
-    this.setData({ companyInfo: Array.isArray(r.data) ? r.data.map(idText) : [] });
+    this.setData({ companyInfo: bankInfoOf(r.data) });
   }
 
   selectData = (row: Settlement): void => {
@@ -158,15 +158,7 @@ export default class ServicePayment extends Page<PaymentData> {
       this.busy(false);
       return;
     }
-    const orderInfo = alipay ? r.data : wechatRequest(r.data);
-    const failure = await this.own(() =>
-      platform()
-        .requestPayment({ provider, orderInfo })
-        .then(
-          () => null,
-          (error: { errMsg?: unknown } | undefined) => serviceFailureText(error?.errMsg),
-        ),
-    );
+    const failure = await this.own(() => payInApp(provider, r.data, serviceFailureText));
     if (failure) showWarning(failure);
     this.busy(false);
     if (failure === null) void router().redirectTo(this.successRoute());
