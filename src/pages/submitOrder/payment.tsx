@@ -20,6 +20,7 @@ import { storedAccessToken } from '../../utils/request';
 import { showWarning } from '../../utils/toast';
 import { BankBlock } from './components/BankBlock';
 import { InvoiceBlock, type InvoiceForm } from './components/InvoiceBlock';
+import { PayAmount } from './components/PayAmount';
 import { PayMethods } from './components/PayMethods';
 import styles from './payment.module.css';
 import { failureText, payInApp } from './paymentResult';
@@ -353,10 +354,7 @@ export default class Payment extends Page<PaymentData> {
     return (
       <div class={styles.page}>
         <PageNavbar title="付款" backEvent bind={{ backevent: this.showLeaveDialog }} />
-        <div class={styles.amount}>
-          <span class={styles.currency}>￥</span>
-          <span data-testid="pay-amount">{d.price}</span>
-        </div>
+        <PayAmount price={d.price} />
         <PayMethods methods={d.payList} chosenCode={d.payType} onChoose={this.chooseMethod} />
         {INVOICE_CODES.has(d.payType) && (
           <InvoiceBlock

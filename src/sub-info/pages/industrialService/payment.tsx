@@ -9,6 +9,7 @@ import { type FrameEvent, Page } from '../../../frame/component';
 import { platform } from '../../../frame/platform';
 import { readQuery, router } from '../../../frame/router';
 import { BankBlock } from '../../../pages/submitOrder/components/BankBlock';
+import { PayAmount } from '../../../pages/submitOrder/components/PayAmount';
 import { PayMethods } from '../../../pages/submitOrder/components/PayMethods';
 import { payInApp } from '../../../pages/submitOrder/paymentResult';
 import {
@@ -185,10 +186,7 @@ export default class ServicePayment extends Page<PaymentData> {
     return (
       <div class={`${styles.page} ${styles.withBar}`}>
         <PageNavbar title="付款" backEvent bind={{ backevent: this.leavePage }} />
-        <div class={styles.amount}>
-          <span class={styles.currency}>￥</span>
-          <span data-testid="pay-amount">{d.price}</span>
-        </div>
+        <PayAmount price={d.price} />
         <PayMethods methods={d.payList} chosenCode={d.payType} onChoose={this.selectData} />
         {d.payType === BANK_TRANSFER && <BankBlock info={d.companyInfo} onCopy={this.copyMsg} />}
         <div class={styles.bar}>
