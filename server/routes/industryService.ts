@@ -8,7 +8,7 @@ import { type ServiceProject, seedServiceProjects } from '../seed/industryServic
 import { requireSession } from '../session';
 import type { ServerState } from '../state';
 import { listField, now, OPEN, storeUpload } from './contentState';
-import { fenOf, noticeSign, SETTLEMENTS } from './payment';
+import { fenOf, noticeSign, readNotice, SETTLEMENTS } from './payment';
 
 // Industrial services: the catalogue, the customer's requests, which become service orders, and
 // their payment. The stand-in's staff move an order through its states under `/stand-in/`:
@@ -510,20 +510,8 @@ export function mountIndustryService(app: Hono, state: ServerState): void {
 
   // The provider's notice for a service order, outside the shop's API (see routes/payment.ts).
   app.post(SERVICE_NOTIFY_PATH, async (c) => {
-    const fields = await readFields(c);
-    const provider = fieldText(fields, 'provider');
-    const order = findServiceOrder(state, fieldText(fields, 'out_trade_no'));
-    const amount =
-      provider === 'wxpay'
-        ? Number(fieldText(fields, 'total_fee'))
-        : provider === 'alipay'
-          ? fenOf(fieldText(fields, 'total_amount'))
-          : Number.NaN;
-    const genuine =
-      Number.isInteger(amount) &&
-      fieldText(fields, 'trade_status') === 'SUCCESS' &&
-      !!order &&
-      fieldText(fields, 'sign') === noticeSign(state, provider, order.id, amount);
+    const { provider, orderId, fen: amount, genuine } = readNotice(state, await readFields(c));
+    const order = findServiceOrder(state, orderId);
     if (!genuine || !order || amount !== fen(order.serviceFeeAmt)) return c.text('fail', 400);
     if (order.industryServiceStatus === SERVICE_STATUS.paid) return c.text('success');
     if (order.industryServiceStatus !== SERVICE_STATUS.toPay) return c.text('fail', 400);

@@ -183,6 +183,29 @@ export function noticeSign(state: ServerState, provider: string, orderId: string
   return hmacHex(store(state).secret, `${provider}&${orderId}&${fen}`);
 }
 
+/**
+ * A provider's notice as sent: the provider, the order it names, the amount in fen (NaN when it
+ * reads as none) and whether it is genuine: a success signed by the stand-in for that order and amount.
+ */
+export function readNotice(
+  state: ServerState,
+  fields: Fields,
+): { provider: string; orderId: string; fen: number; genuine: boolean } {
+  const provider = fieldText(fields, 'provider');
+  const orderId = fieldText(fields, 'out_trade_no');
+  const fen =
+    provider === 'wxpay'
+      ? Number(fieldText(fields, 'total_fee'))
+      : provider === 'alipay'
+        ? fenOf(fieldText(fields, 'total_amount'))
+        : Number.NaN;
+  const genuine =
+    Number.isInteger(fen) &&
+    fieldText(fields, 'trade_status') === 'SUCCESS' &&
+    fieldText(fields, 'sign') === noticeSign(state, provider, orderId, fen);
+  return { provider, orderId, fen, genuine };
+}
+
 function randomHex(): string {
   return crypto.randomUUID().replaceAll('-', '');
 }
@@ -397,20 +420,8 @@ export function mountPayment(app: Hono, state: ServerState): void {
   // The provider's notice, sent by the stand-in provider sheet once the buyer has paid. Outside the
   // shop's API: no client credential, no session. Notices repeat; one for a paid order is taken again.
   app.post(NOTIFY_PATH, async (c) => {
-    const fields = await readFields(c);
-    const provider = fieldText(fields, 'provider');
-    const orderId = fieldText(fields, 'out_trade_no');
-    const fen =
-      provider === 'wxpay'
-        ? Number(fieldText(fields, 'total_fee'))
-        : provider === 'alipay'
-          ? fenOf(fieldText(fields, 'total_amount'))
-          : Number.NaN;
+    const { provider, orderId, fen, genuine } = readNotice(state, await readFields(c));
     const order = state.orders.get(orderId);
-    const genuine =
-      Number.isInteger(fen) &&
-      fieldText(fields, 'trade_status') === 'SUCCESS' &&
-      fieldText(fields, 'sign') === noticeSign(state, provider, orderId, fen);
     if (!genuine || !order || fen !== fenOf(order.finalAmt)) return c.text('fail', 400);
     if (PAID_OR_LATER.has(order.saleStatus)) return c.text('success');
     if (order.saleStatus !== SALE_STATUS.unpaid) return c.text('fail', 400);
