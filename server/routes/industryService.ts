@@ -8,7 +8,7 @@ import { type ServiceProject, seedServiceProjects } from '../seed/industryServic
 import { requireSession } from '../session';
 import type { ServerState } from '../state';
 import { listField, now, OPEN, storeUpload } from './contentState';
-import { fenOf, noticeSign, readNotice, SETTLEMENTS } from './payment';
+import { fenOf, noticeSign, pairs, readNotice, SETTLEMENTS, yuanText } from './payment';
 
 // Industrial services: the catalogue, the customer's requests, which become service orders, and
 // their payment. The stand-in's staff move an order through its states under `/stand-in/`:
@@ -340,17 +340,6 @@ async function payable(c: Context, state: ServerState): Promise<ServiceOrder> {
   return order;
 }
 
-function pairs(fields: Record<string, string>): string {
-  return Object.keys(fields)
-    .sort()
-    .map((key) => `${key}=${encodeURIComponent(fields[key])}`)
-    .join('&');
-}
-
-function amountText(amountFen: number): string {
-  return `${Math.floor(amountFen / 100)}.${String(amountFen % 100).padStart(2, '0')}`;
-}
-
 export function mountIndustryService(app: Hono, state: ServerState): void {
   app.get(`${OPEN}/index/selectIndustryServiceProjectList`, (c) =>
     c.json(ok(serviceProjects(state).map((project) => projectRecord(c, project)))),
@@ -493,7 +482,7 @@ export function mountIndustryService(app: Hono, state: ServerState): void {
           app_id: '2021000000000000',
           biz_content: JSON.stringify({
             out_trade_no: order.id,
-            total_amount: amountText(amount),
+            total_amount: yuanText(amount),
             subject: `服务单${order.serviceOrderNo}`,
             product_code: 'QUICK_MSECURITY_PAY',
           }),

@@ -170,7 +170,8 @@ export function fenOf(amount: unknown): number {
   return Number.isFinite(n) && n >= 0 ? fen(n) : Number.NaN;
 }
 
-function yuanText(fen: number): string {
+/** Whole fen as yuan text with two decimals ("1234.50"). */
+export function yuanText(fen: number): string {
   return `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
 }
 
@@ -219,7 +220,7 @@ function escapeHtml(text: string): string {
 }
 
 /** "key=value" pairs in key order, values URI-encoded. */
-function pairs(fields: Record<string, string>): string {
+export function pairs(fields: Record<string, string>): string {
   return Object.keys(fields)
     .sort()
     .map((key) => `${key}=${encodeURIComponent(fields[key])}`)
