@@ -133,27 +133,21 @@ function sumOf(lines: readonly InvoiceLine[]): number {
 export function salesOutLines(state: ServerState, origin: string, order: Order): InvoiceLine[] {
   const shares = couponShares(order);
   const lines: InvoiceLine[] = [];
+  /** A part of an order line in a bill (delivered, or returned: `sign` -1), with its coupon share. */
+  const addPart = (billId: string, part: { line: number; qty: number }, sign: 1 | -1, bill?: string) => {
+    const line = order.lines[part.line];
+    if (!line || line.qty === 0) return;
+    const coupon = Math.round((shares[part.line] * part.qty) / line.qty);
+    const key = `${billId}${String(part.line + 1).padStart(3, '0')}`;
+    lines.push(goodsLine(state, origin, order, part.line, sign * part.qty, sign * coupon, key, bill));
+  };
   const received = (order.deliveries ?? []).filter((d) => d.dcStatus === DC_STATUS.received);
-  for (const delivery of received) {
-    for (const part of delivery.lines) {
-      const line = order.lines[part.line];
-      if (!line || line.qty === 0) continue;
-      const coupon = Math.round((shares[part.line] * part.qty) / line.qty);
-      const key = `${delivery.id}${String(part.line + 1).padStart(3, '0')}`;
-      lines.push(goodsLine(state, origin, order, part.line, part.qty, coupon, key));
-    }
-  }
+  for (const delivery of received) for (const part of delivery.lines) addPart(delivery.id, part, 1);
   if (received.length > 0 && fen(order.freight) > 0) lines.push(freightLine(order, `${order.id}F`));
   for (const request of returnsOf(state).requests.values()) {
     if (request.orderId !== order.id || request.kind !== '1') continue;
     if (request.returnStatus !== RETURN_STATUS.refunded) continue;
-    for (const part of request.lines) {
-      const line = order.lines[part.line];
-      if (!line || line.qty === 0) continue;
-      const coupon = Math.round((shares[part.line] * part.qty) / line.qty);
-      const key = `${request.id}${String(part.line + 1).padStart(3, '0')}`;
-      lines.push(goodsLine(state, origin, order, part.line, -part.qty, -coupon, key, RETURN_BILL));
-    }
+    for (const part of request.lines) addPart(request.id, part, -1, RETURN_BILL);
   }
   return lines;
 }
