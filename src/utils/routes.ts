@@ -104,3 +104,11 @@ export function openRoute(url: unknown): boolean {
   move.catch(() => showWarning(REFUSED));
   return true;
 }
+
+const HOME_TAB = '/pages/index/index';
+
+/** Back one page, or to the home tab when the page is the first of the stack. */
+export function backOrHome(): void {
+  if (router().pages().length > 1) void router().navigateBack(1);
+  else void router().switchTab(HOME_TAB);
+}

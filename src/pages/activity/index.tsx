@@ -1,18 +1,15 @@
 import { activityPictureUrl } from '../../app/settings';
 import { Page } from '../../frame/component';
-import { router } from '../../frame/router';
+import { backOrHome } from '../../utils/routes';
 import styles from './index.module.css';
 
 // A campaign's picture, under the frame's own navigation bar; a tap leaves the page.
-
-const HOME = '/pages/index/index';
 
 export default class Activity extends Page {
   data = {};
 
   leave = (): void => {
-    if (router().pages().length > 1) void router().navigateBack(1);
-    else void router().switchTab(HOME);
+    backOrHome();
   };
 
   override render() {

@@ -8,6 +8,7 @@ import { platform } from '../../frame/platform';
 import { readQuery, router } from '../../frame/router';
 import { idText } from '../../utils/guards';
 import { signedIn } from '../../utils/request';
+import { backOrHome } from '../../utils/routes';
 import { showSuccess, showWarning } from '../../utils/toast';
 import styles from './addInvoiceTitle.module.css';
 import {
@@ -41,7 +42,6 @@ interface AddInvoiceTitleData {
 type TextField = 'invoiceName' | 'taxNo' | 'address' | 'telephone' | 'bankName' | 'bankAccount';
 
 const LOADING = '加载中...';
-const HOME = '/pages/index/index';
 /** The success toast shows before the form goes back to the list. */
 const BACK_AFTER_MS = 1000;
 
@@ -118,8 +118,7 @@ export default class AddInvoiceTitle extends Page<AddInvoiceTitleData> {
   };
 
   private goBack(): void {
-    if (router().pages().length > 1) void router().navigateBack(1);
-    else void router().switchTab(HOME);
+    backOrHome();
   }
 
   submitData = async (): Promise<void> => {

@@ -8,6 +8,7 @@ import { type FrameEvent, Page } from '../../frame/component';
 import { platform } from '../../frame/platform';
 import { readQuery, router } from '../../frame/router';
 import { signedIn } from '../../utils/request';
+import { backOrHome } from '../../utils/routes';
 import { showSuccess, showWarning } from '../../utils/toast';
 import styles from './add_address.module.css';
 import { type AddressForm, emptyForm, formOf, formProblem, saveBody, withRegion } from './addressForm';
@@ -26,7 +27,6 @@ interface AddAddressData {
 }
 
 const LOADING = '加载中...';
-const HOME = '/pages/index/index';
 /** The success toast shows before the form goes back to the list. */
 const BACK_AFTER_MS = 1000;
 
@@ -81,8 +81,7 @@ export default class AddAddress extends Page<AddAddressData> {
   };
 
   private goBack(): void {
-    if (router().pages().length > 1) void router().navigateBack(1);
-    else void router().switchTab(HOME);
+    backOrHome();
   }
 
   submitData = async (): Promise<void> => {

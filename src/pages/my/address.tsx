@@ -7,6 +7,7 @@ import { platform } from '../../frame/platform';
 import { readQuery, router } from '../../frame/router';
 import { idText, listOf } from '../../utils/guards';
 import { signedIn } from '../../utils/request';
+import { backOrHome } from '../../utils/routes';
 import { showWarning } from '../../utils/toast';
 import styles from './address.module.css';
 import { AddressRow } from './components/addressRow';
@@ -28,7 +29,6 @@ const SUBMIT_ORDER = '/pages/submitOrder/index';
 const SUBMIT_SCORE = '/pages/submitOrder/submitScore';
 const APPLY_INVOICE = '/pages/invoice/applyInvoice';
 const ADD = '/pages/my/add_address?type=add';
-const HOME = '/pages/index/index';
 
 export default class Address extends Page<AddressData> {
   data: AddressData = { addressList: [], from: '', loaded: false };
@@ -87,8 +87,7 @@ export default class Address extends Page<AddressData> {
     const { from } = this.data;
     if (from === 'submitOrder') void router().redirectTo(SUBMIT_ORDER);
     else if (from === 'submitScore') void router().redirectTo(SUBMIT_SCORE);
-    else if (router().pages().length > 1) void router().navigateBack(1);
-    else void router().switchTab(HOME);
+    else backOrHome();
   };
 
   override render() {

@@ -10,6 +10,7 @@ import { platform } from '../../frame/platform';
 import { readQuery, router } from '../../frame/router';
 import { idText } from '../../utils/guards';
 import { signedIn } from '../../utils/request';
+import { backOrHome } from '../../utils/routes';
 import { showWarning } from '../../utils/toast';
 import { CentreCouponCard, CouponTabs, ListCouponCard } from './components/couponCard';
 import styles from './coupon.module.css';
@@ -228,8 +229,7 @@ export default class CouponPage extends Page<CouponData> {
       this.setData({ showCouponCenter: false });
       return;
     }
-    if (router().pages().length > 1) void router().navigateBack(1);
-    else void router().switchTab(HOME);
+    backOrHome();
   };
 
   /** The checkout branch's pick goes back to order submission in place of this page. */

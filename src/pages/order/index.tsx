@@ -18,6 +18,7 @@ import { billDates } from '../../utils/dates';
 import { fieldOf, idText, listOf } from '../../utils/guards';
 import { readNumber } from '../../utils/numberCalc';
 import { signedIn } from '../../utils/request';
+import { backOrHome } from '../../utils/routes';
 import { showSuccess } from '../../utils/toast';
 import { OrderCard, type OrderCardRecord } from './components/OrderCard';
 import styles from './index.module.css';
@@ -64,7 +65,6 @@ const INVOICE_CENTRE = '/pages/invoice/index';
 const APPLY_SERVICE = '/pages/service/applyService';
 const PRODUCT_DETAIL = '/pages/productDetail/productDetail';
 const CART_TAB = '/pages/shopCart/index';
-const HOME = '/pages/index/index';
 const LOADING = '加载中...';
 const LIST_FAILED = '获取订单列表失败';
 const LINES_FAILED = '获取订单商品失败';
@@ -319,8 +319,7 @@ export default class OrderList extends Page<OrderListData> {
   }
 
   private goBack = (): void => {
-    if (router().pages().length > 1) void router().navigateBack(1);
-    else void router().switchTab(HOME);
+    backOrHome();
   };
 
   override render() {

@@ -24,6 +24,7 @@ import {
   yes,
 } from '../../utils/product';
 import { signedIn } from '../../utils/request';
+import { backOrHome } from '../../utils/routes';
 import { showSuccess, showWarning } from '../../utils/toast';
 import type { CouponEventDetail, DetailCoupon } from './components/couponPicker';
 import {
@@ -59,7 +60,6 @@ export { DetailRemark } from './components/detailView/Details';
 // shows a points product. Everything shown comes from open endpoints, so guests can browse it.
 
 const CART_TAB = '/pages/shopCart/index';
-const HOME_TAB = '/pages/index/index';
 const BRAND = '/pages/brandDetail/index';
 const VIP = '/pages/my/vipMembership';
 
@@ -358,8 +358,7 @@ export default class ProductDetail extends Page<ProductDetailData> {
   };
 
   back = (): void => {
-    if (router().pages().length > 1) void router().navigateBack(1);
-    else void router().switchTab(HOME_TAB);
+    backOrHome();
   };
 
   preview = (at: number): void => {
