@@ -24,7 +24,10 @@ export const KINDS = [
 /** The fields a personal title sends empty. */
 const COMPANY_FIELDS = ['taxNo', 'address', 'telephone', 'bankName', 'bankAccount'] as const;
 
-export interface TitleForm {
+/** A title's company data: tax number, address, telephone, bank and account. */
+export type TitleCompany = Record<(typeof COMPANY_FIELDS)[number], string>;
+
+export interface TitleForm extends TitleCompany {
   id?: string;
   customerId?: string;
   invoiceHead?: string;
@@ -32,11 +35,6 @@ export interface TitleForm {
   invoiceType: string;
   invoiceTypeName: string;
   invoiceName: string;
-  taxNo: string;
-  address: string;
-  telephone: string;
-  bankName: string;
-  bankAccount: string;
   /** "2" (or 2) default, anything else not. */
   isDefault: string | number | boolean;
   [field: string]: unknown;

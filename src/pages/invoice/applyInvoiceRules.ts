@@ -1,11 +1,12 @@
 import type { SelectInvoiceInfo } from '../../app/handoff';
 import type { InvoiceSource } from '../../data/invoice';
 import { idText, isRecord, listOf } from '../../utils/guards';
+import type { TitleCompany } from './addInvoiceTitleRules';
 
 // The invoice request's rules: the form and what fills it, the checks before sending, the source a
 // selection goes to, and the body sent.
 
-export interface ApplyForm {
+export interface ApplyForm extends TitleCompany {
   invoiceHeadId: string;
   customerId: string;
   /** Stays empty: the title goes by `invoiceHeadId`. */
@@ -13,11 +14,6 @@ export interface ApplyForm {
   invoiceName: string;
   invoiceType: string;
   invoiceTypeName: string;
-  taxNo: string;
-  address: string;
-  telephone: string;
-  bankName: string;
-  bankAccount: string;
   totalAmt: number | string;
   finalAmt: number | string;
   couponAmt: number | string;
