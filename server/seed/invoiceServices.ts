@@ -61,38 +61,27 @@ function seeded(): ServiceInvoiceOrder[] {
       finalAmt,
     }));
     const total = items.reduce((sum, item) => sum + Math.round(item.finalAmt * 100), 0) / 100;
-    return {
-      orderBillId: id,
-      orderBillNo: sample.no,
-      createTime: format(Date.UTC(2026, 2, 1 + n * 4, 2), 'yyyy-MM-dd HH:mm:ss'),
-      commNum: items.length,
-      finalAmt: total,
-      isCharge: sample.isCharge,
-      alIndustryServiceOrderBodyVOs: items,
-      alSalesInvoiceBodyVOs: items.map((item) => ({
-        signIndexNo: item.id,
-        commFullName: item.serviceProjectName,
-        actualAmt: item.finalAmt,
-        finalAmt: item.finalAmt,
-      })),
-    };
+    const createTime = format(Date.UTC(2026, 2, 1 + n * 4, 2), 'yyyy-MM-dd HH:mm:ss');
+    return invoiceRecord(id, sample.no, createTime, total, sample.isCharge, items);
   }).reverse();
 }
 
-function invoiceOrder(order: ServiceOrder): ServiceInvoiceOrder {
-  const items = order.lines.map((line) => ({
-    id: line.id,
-    serviceProjectName: line.serviceProjectName,
-    finalAmt: line.serviceFeeAmt,
-  }));
+/** A service order as the invoice centre lists it: its services also as the card's lines. */
+function invoiceRecord(
+  orderBillId: string,
+  orderBillNo: string,
+  createTime: string,
+  finalAmt: number,
+  isCharge: string,
+  items: ServiceInvoiceItem[],
+): ServiceInvoiceOrder {
   return {
-    orderBillId: order.id,
-    orderBillNo: order.serviceOrderNo,
-    createTime: order.createTime,
+    orderBillId,
+    orderBillNo,
+    createTime,
     commNum: items.length,
-    finalAmt: order.serviceFeeAmt,
-    // a company transfer is settled monthly; the app payments are online payments
-    isCharge: order.settlementCode === '888' ? '2' : '1',
+    finalAmt,
+    isCharge,
     alIndustryServiceOrderBodyVOs: items,
     alSalesInvoiceBodyVOs: items.map((item) => ({
       signIndexNo: item.id,
@@ -101,6 +90,24 @@ function invoiceOrder(order: ServiceOrder): ServiceInvoiceOrder {
       finalAmt: item.finalAmt,
     })),
   };
+}
+
+function invoiceOrder(order: ServiceOrder): ServiceInvoiceOrder {
+  const items = order.lines.map((line) => ({
+    id: line.id,
+    serviceProjectName: line.serviceProjectName,
+    finalAmt: line.serviceFeeAmt,
+  }));
+  // a company transfer is settled monthly; the app payments are online payments
+  const isCharge = order.settlementCode === '888' ? '2' : '1';
+  return invoiceRecord(
+    order.id,
+    order.serviceOrderNo,
+    order.createTime,
+    order.serviceFeeAmt,
+    isCharge,
+    items,
+  );
 }
 
 /**
