@@ -30,6 +30,7 @@ import { FirstPriceBox } from '../firstPriceBox';
 import { ImageBox } from '../imageBox';
 import styles from './cartSheet.module.css';
 import { buyNow, refuseUnpriced, SUBMIT_FROM_DETAIL } from './checkout';
+import { detailRoute } from './detailRoute';
 import { LOADING, QuantityWrites, stepQuantity, typedQuantity, warnBelowStart } from './quantity';
 import { Stepper } from './stepper';
 
@@ -60,9 +61,7 @@ export interface ChangeDataDetail {
   index?: number | string;
 }
 
-export function detailRoute(record: CommInfo | null | undefined): string {
-  return `/pages/productDetail/productDetail?id=${encodeURIComponent(productId(record))}`;
-}
+export { detailRoute };
 
 export interface CartSheetProps {
   /** The record the sheet opens on. */

@@ -1,5 +1,6 @@
 import { getApp } from '../../app/app';
 import { Widget } from '../../frame/component';
+import { later } from '../../frame/later';
 import { router } from '../../frame/router';
 import { amountFormat, priceFormat } from '../../utils/filters';
 import { idText } from '../../utils/guards';
@@ -16,7 +17,8 @@ import {
 import { FirstPriceBox } from '../firstPriceBox';
 import { CartIcon } from '../icons/CartIcon';
 import { ImageBox } from '../imageBox';
-import { CartSheet, detailRoute, type QtyDetail } from '../productItem/cartSheet';
+import type { CartSheetProps, QtyDetail } from '../productItem/cartSheet';
+import { detailRoute } from '../productItem/detailRoute';
 import { MarkedName } from '../productItem/highlight';
 import { StockBox } from '../stockBox';
 import styles from './index.module.css';
@@ -56,6 +58,9 @@ export interface ProductItemVerticalProps {
 interface ProductItemVerticalData {
   addDialog: boolean;
 }
+
+// The add-to-cart sheet's code loads when a card first opens it: pages that show cards draw without it.
+const CartSheet = later<CartSheetProps>(() => import('../productItem/cartSheet').then((m) => m.CartSheet));
 
 /** The whole-number part of a size property; 0 when there is none. */
 function size(value: unknown): number {

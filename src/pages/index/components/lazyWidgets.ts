@@ -1,6 +1,6 @@
 import type { FixedIconProps } from '../../../components/fixedIcon';
 import type { RoomSelectProps } from '../../../components/roomSelect';
-import { later } from './later';
+import { later } from '../../../frame/later';
 
 // The home page's widgets whose code loads on first use: the showroom chooser, the popup, the
 // back-to-top icon and the sections below the fold.

@@ -1,5 +1,13 @@
 import { Component, type ComponentType } from 'preact';
-import type { WidgetProps } from '../../../frame/component';
+import type { WidgetProps } from './component';
+
+/** Code of such widgets on its way. */
+const arriving = new Set<Promise<unknown>>();
+
+/** Resolves once the widget code asked for so far has arrived or failed (the test harness waits for it). */
+export async function codeArriving(): Promise<void> {
+  while (arriving.size > 0) await Promise.allSettled([...arriving]);
+}
 
 /**
  * A widget whose code loads on first use, so that the first route stays small: it draws once its
@@ -10,7 +18,8 @@ export function later<P extends object>(load: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const loadCode = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
+    if (loading) return loading;
+    loading = load().then(
       (widget) => {
         loaded = widget;
         return widget;
@@ -21,7 +30,13 @@ export function later<P extends object>(load: () => Promise<ComponentType<P>>) {
         throw error;
       },
     );
-    return loading;
+    const pending = loading;
+    arriving.add(pending);
+    void pending.then(
+      () => arriving.delete(pending),
+      () => arriving.delete(pending),
+    );
+    return pending;
   };
   return class Later extends Component<P & WidgetProps> {
     static prefetch = loadCode;
