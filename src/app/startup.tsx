@@ -8,7 +8,7 @@ import * as func from '../utils/function';
 import { installNumberOperations } from '../utils/numberCalc';
 import { fail } from '../utils/request';
 import { type App, createApp } from './app';
-import { loadPage } from './pageModules';
+import { loadPage, prefetchPages } from './pageLoader';
 import { appConfig, routes } from './pageTable';
 
 declare module '../frame/component' {
@@ -73,6 +73,7 @@ export function startApp(
         throw error;
       }
     }
+    if (load === loadPage) prefetchPages();
   })();
   return { app, router: pages, ready };
 }

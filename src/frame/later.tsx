@@ -1,25 +1,38 @@
-import { Component, type ComponentType } from 'preact';
+import { Component, type ComponentChild, type ComponentType } from 'preact';
 import type { WidgetProps } from './component';
 
-/** Code of such widgets on its way. */
+/** Code loaded on first use, on its way. */
 const arriving = new Set<Promise<unknown>>();
 
-/** Resolves once the widget code asked for so far has arrived or failed (the test harness waits for it). */
+/** Resolves once the code asked for so far has arrived or failed (the test harness waits for it). */
 export async function codeArriving(): Promise<void> {
   while (arriving.size > 0) await Promise.allSettled([...arriving]);
 }
 
+/** Code that is loaded on first use (a dynamic import), noted while on its way. */
+export function fetchCode<T>(load: () => Promise<T>): Promise<T> {
+  const pending = load();
+  arriving.add(pending);
+  void pending.then(
+    () => arriving.delete(pending),
+    () => arriving.delete(pending),
+  );
+  return pending;
+}
+
 /**
  * A widget whose code loads on first use, so that the first route stays small: it draws once its
- * module has arrived, then behaves as if placed directly (its id reaches the page). `prefetch`
- * loads the code ahead.
+ * module has arrived (`waiting` draws in its place until then), then behaves as if placed directly
+ * (its id reaches the page). `prefetch` loads the code ahead.
  */
-export function later<P extends object>(load: () => Promise<ComponentType<P>>) {
+export function later<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  waiting: (props: P) => ComponentChild = () => null,
+) {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const loadCode = (): Promise<ComponentType<P>> => {
-    if (loading) return loading;
-    loading = load().then(
+    loading ??= fetchCode(load).then(
       (widget) => {
         loaded = widget;
         return widget;
@@ -30,13 +43,7 @@ export function later<P extends object>(load: () => Promise<ComponentType<P>>) {
         throw error;
       },
     );
-    const pending = loading;
-    arriving.add(pending);
-    void pending.then(
-      () => arriving.delete(pending),
-      () => arriving.delete(pending),
-    );
-    return pending;
+    return loading;
   };
   return class Later extends Component<P & WidgetProps> {
     static prefetch = loadCode;
@@ -52,7 +59,7 @@ export function later<P extends object>(load: () => Promise<ComponentType<P>>) {
 
     override render() {
       const Widget = loaded as ComponentType<P & WidgetProps> | null;
-      return Widget ? <Widget {...this.props} /> : null;
+      return Widget ? <Widget {...this.props} /> : waiting(this.props);
     }
   };
 }

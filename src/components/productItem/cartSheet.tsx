@@ -12,6 +12,7 @@ import {
   type CommInfo,
   type CommUnit,
   cardPictureUrl,
+  detailRoute,
   hasFirstPrice,
   isMultiUnit,
   keyValue,
@@ -30,7 +31,6 @@ import { FirstPriceBox } from '../firstPriceBox';
 import { ImageBox } from '../imageBox';
 import styles from './cartSheet.module.css';
 import { buyNow, refuseUnpriced, SUBMIT_FROM_DETAIL } from './checkout';
-import { detailRoute } from './detailRoute';
 import { LOADING, QuantityWrites, stepQuantity, typedQuantity, warnBelowStart } from './quantity';
 import { Stepper } from './stepper';
 

@@ -8,6 +8,7 @@ import { readNumber } from '../../utils/numberCalc';
 import {
   type CommInfo,
   cardPictureUrl,
+  detailRoute,
   hasFirstPrice,
   isPhoneConsult,
   salesText,
@@ -18,8 +19,7 @@ import { FirstPriceBox } from '../firstPriceBox';
 import { CartIcon } from '../icons/CartIcon';
 import { ImageBox } from '../imageBox';
 import type { CartSheetProps, QtyDetail } from '../productItem/cartSheet';
-import { detailRoute } from '../productItem/detailRoute';
-import { MarkedName } from '../productItem/highlight';
+import type { MarkedNameProps } from '../productItem/highlight';
 import { StockBox } from '../stockBox';
 import styles from './index.module.css';
 
@@ -61,6 +61,16 @@ interface ProductItemVerticalData {
 
 // The add-to-cart sheet's code loads when a card first opens it: pages that show cards draw without it.
 const CartSheet = later<CartSheetProps>(() => import('../productItem/cartSheet').then((m) => m.CartSheet));
+
+// Marked names show on search results only: until the code has arrived the plain name shows.
+const MarkedName = later<MarkedNameProps>(
+  () => import('../productItem/highlight').then((m) => m.MarkedName),
+  (p) => (
+    <div class={p.class} style={p.style} onClick={p.onClick}>
+      {p.plain}
+    </div>
+  ),
+);
 
 /** The whole-number part of a size property; 0 when there is none. */
 function size(value: unknown): number {
