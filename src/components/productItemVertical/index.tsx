@@ -53,6 +53,8 @@ export interface ProductItemVerticalProps {
   showWareCode?: boolean;
   interfaceWaterKey?: boolean;
   hideQty?: boolean;
+  /** The card is on the first screen: its picture loads at once. */
+  eagerPicture?: boolean;
 }
 
 interface ProductItemVerticalData {
@@ -186,6 +188,7 @@ export class ProductItemVertical extends Widget<ProductItemVerticalProps, Produc
             imageErrorWidth="100%"
             imageErrorHeight="100%"
             borderErrorRadius={p.imgBorderRadius}
+            eager={p.eagerPicture}
           />
           {p.specialFlag && <span class={styles.special}>特价</span>}
         </div>
