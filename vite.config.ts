@@ -59,13 +59,18 @@ function preloadFirstPage(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return;
         const home = JSON.stringify(linksOf(bundle, chunkOf(bundle, HOME_PAGE)));
         const table = JSON.stringify(linksOf(bundle, chunkOf(bundle, PAGE_TABLE)));
         const script = `(function(){var h=location.hash;var home=!h||h==='#/'||h.indexOf('#/pages/index/index')===0;(home?${home}:${table}).forEach(function(l){var e=document.createElement('link');e.rel=l[0];e.href='/'+l[1];if(l[2])e.as=l[2];document.head.appendChild(e);});})();`;
-        return [{ tag: 'script', children: script, injectTo: 'head' }];
+        // Ahead of the stylesheet, which a script after it would wait for.
+        const tag = `<script>${script}</script>`;
+        const sheet = html.indexOf('<link rel="stylesheet"');
+        return sheet < 0
+          ? html.replace('</head>', `${tag}</head>`)
+          : `${html.slice(0, sheet)}${tag}\n    ${html.slice(sheet)}`;
       },
     },
   };
