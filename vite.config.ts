@@ -36,30 +36,41 @@ function chunkFiles(bundle: Rollup.OutputBundle, chunk: Rollup.OutputChunk) {
   return { js: [...js], css: [...css] };
 }
 
-// The home page's code is loaded by the router once the entry has run: an app opened on the home page
-// asks for it (its chunk, its imports and their CSS) at once, alongside the entry, instead of one
-// after another. A deep link to another page does not.
-function preloadHome(): Plugin {
+const PAGE_TABLE = 'src/app/pageModules.ts';
+
+const chunkOf = (bundle: Rollup.OutputBundle, module: string) =>
+  Object.values(bundle).find(
+    (entry): entry is Rollup.OutputChunk =>
+      entry.type === 'chunk' && !!entry.facadeModuleId?.endsWith(module),
+  );
+
+const linksOf = (bundle: Rollup.OutputBundle, chunk: Rollup.OutputChunk | undefined) => {
+  if (!chunk) return [];
+  const { js, css } = chunkFiles(bundle, chunk);
+  return [...js.map((file) => ['modulepreload', file, '']), ...css.map((file) => ['preload', file, 'style'])];
+};
+
+// The router loads the first page's code once the entry has run: an app opened on the home page asks
+// for the home page's chunk, its imports and their CSS at once, alongside the entry, instead of one
+// after another. A link to another page asks instead for the table of pages its code is found by.
+function preloadFirstPage(): Plugin {
   return {
-    name: 'preload-home',
+    name: 'preload-first-page',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return;
-        const home = Object.values(bundle).find(
-          (entry): entry is Rollup.OutputChunk =>
-            entry.type === 'chunk' && !!entry.facadeModuleId?.endsWith(HOME_PAGE),
-        );
-        if (!home) return;
-        const { js, css } = chunkFiles(bundle, home);
-        const links = [
-          ...js.map((file) => ['modulepreload', file, '']),
-          ...css.map((file) => ['preload', file, 'style']),
-        ];
-        const script = `(function(){var h=location.hash;if(h&&h!=='#/'&&h.indexOf('#/pages/index/index')!==0)return;${JSON.stringify(links)}.forEach(function(l){var e=document.createElement('link');e.rel=l[0];e.href='/'+l[1];if(l[2])e.as=l[2];document.head.appendChild(e);});})();`;
-        return [{ tag: 'script', children: script, injectTo: 'head' }];
+        const home = JSON.stringify(linksOf(bundle, chunkOf(bundle, HOME_PAGE)));
+        const table = JSON.stringify(linksOf(bundle, chunkOf(bundle, PAGE_TABLE)));
+        const script = `(function(){var h=location.hash;var home=!h||h==='#/'||h.indexOf('#/pages/index/index')===0;(home?${home}:${table}).forEach(function(l){var e=document.createElement('link');e.rel=l[0];e.href='/'+l[1];if(l[2])e.as=l[2];document.head.appendChild(e);});})();`;
+        // Ahead of the stylesheet, which a script after it would wait for.
+        const tag = `<script>${script}</script>`;
+        const sheet = html.indexOf('<link rel="stylesheet"');
+        return sheet < 0
+          ? html.replace('</head>', `${tag}</head>`)
+          : `${html.slice(0, sheet)}${tag}\n    ${html.slice(sheet)}`;
       },
     },
   };
@@ -74,8 +85,15 @@ export default defineConfig(({ mode }) => {
     if (!env[key]) throw new Error(`${key} must be set for a ${appEnv} build`);
   }
   return {
-    plugins: [preact(), staticPictures(), preloadHome()],
+    plugins: [preact(), staticPictures(), preloadFirstPage()],
     publicDir: false,
-    build: { outDir: 'dist', manifest: true, target: 'es2022', assetsInlineLimit: 0 },
+    build: {
+      outDir: 'dist',
+      manifest: true,
+      target: 'es2022',
+      assetsInlineLimit: 0,
+      // Browsers of this target that cannot preload modules only load them a little later.
+      modulePreload: { polyfill: false },
+    },
   };
 });

@@ -51,7 +51,9 @@ test.describe('account', () => {
     await mine.signOut();
     await shell.expectOnTab(HOME);
     const stored = await page.evaluate(() => Object.keys(localStorage).sort());
-    expect(stored).toEqual(['development.agree', 'development.indexRefresh']);
+    // The session is gone; the home page, first shown now (the story began on the sign-in page),
+    // has noted the day of its popup.
+    expect(stored).toEqual(['ACTIVITY_MODAL_OPEN_DATE', 'development.agree', 'development.indexRefresh']);
     await shell.tapTab('我的');
     await expect(mine.root.getByRole('button', { name: '注册/登录' })).toBeVisible();
   });

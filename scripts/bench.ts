@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo, createServer as createNetServer } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -12,7 +12,8 @@ import { listen } from '../server/listen';
 // `npm run bench [-- --no-build]`: what the first route costs to load (gzipped JS and CSS), and what the
 // user sees in headless Chromium at a phone's size: the home page's largest paint, blocking time,
 // elements and layout shift side by side with a static page of the same first screen (on the
-// loopback and slowed down), a tab switch back home, and the product list's paging. It prints the
+// loopback and slowed down), a tab switch back home, the product list's paging, and Lighthouse's
+// performance score of both pages. It prints the
 // figures against their goals; only a failure to measure makes it fail.
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -455,11 +456,72 @@ async function measurePaging(browser: Browser, shopUrl: string): Promise<Paging>
   }
 }
 
+// ---- the Lighthouse score (its mobile defaults: a mid-range phone, simulated slow 4G and CPU)
+
+const SCORE_RUNS = Math.min(3, RUNS);
+
+interface Scores {
+  home: number[];
+  list: number[];
+}
+
+/** A port on this machine that nothing listens on now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createNetServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** Lighthouse's performance scores of the home page and the product list, or null without Lighthouse. */
+async function measureScores(shopUrl: string): Promise<Scores | null> {
+  let lighthouse: typeof import('lighthouse').default;
+  try {
+    lighthouse = (await import('lighthouse')).default;
+  } catch {
+    return null;
+  }
+  const port = await freePort();
+  // Lighthouse drives a browser of its own, the system Chromium, through its debugging port.
+  const browser = await chromium.launch({
+    executablePath: requireChromium(),
+    args: [...chromiumArgs, `--remote-debugging-port=${port}`],
+  });
+  const scores: Scores = { home: [], list: [] };
+  try {
+    for (let run = 0; run < SCORE_RUNS; run++) {
+      for (const [key, url] of [
+        ['home', `${shopUrl}/`],
+        ['list', `${shopUrl}/#/pages/productList/index?keywords=`],
+      ] as const) {
+        note(`Lighthouse: ${key === 'home' ? 'home page' : 'product list'}, run ${run + 1} of ${SCORE_RUNS}`);
+        const result = await lighthouse(url, {
+          port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+        });
+        const score = result?.lhr.categories.performance?.score;
+        if (typeof score !== 'number') throw new Error(`Lighthouse gave no performance score for ${url}`);
+        scores[key].push(Math.round(score * 100));
+      }
+    }
+    return scores;
+  } finally {
+    await browser.close();
+  }
+}
+
 interface Figures {
   app: Record<Condition, Load[]>;
   still: Record<Condition, Load[]>;
   tab: Record<Condition, number[]>;
   paging: Paging[];
+  scores: Scores | null;
 }
 
 async function measureAll(): Promise<Figures> {
@@ -471,6 +533,7 @@ async function measureAll(): Promise<Figures> {
     still: { loopback: [], slowed: [] },
     tab: { loopback: [], slowed: [] },
     paging: [],
+    scores: null,
   };
   try {
     for (const condition of ['loopback', 'slowed'] as const) {
@@ -486,6 +549,7 @@ async function measureAll(): Promise<Figures> {
       note(`product list: run ${run + 1} of ${LIST_RUNS}`);
       figures.paging.push(await measurePaging(browser, shop.url));
     }
+    figures.scores = await measureScores(shop.url);
     return figures;
   } finally {
     await browser.close();
@@ -565,7 +629,18 @@ function reportFigures(f: Figures, jsGzipped: number): void {
     '0',
     `${verdict(jsGzipped <= 40 * 1024)} (≤ 40 KB)`,
   ]);
-  rows.push(['Lighthouse mobile performance score', 'not measured: Lighthouse is not installed', '', '']);
+  if (f.scores) {
+    const home = median(f.scores.home);
+    const list = median(f.scores.list);
+    rows.push([
+      `Lighthouse mobile performance score (median of ${SCORE_RUNS})`,
+      `home ${home}, product list ${list}`,
+      '',
+      `${verdict(home >= 95 && list >= 95)} (≥ 95 both)`,
+    ]);
+  } else {
+    rows.push(['Lighthouse mobile performance score', 'not measured: Lighthouse is not installed', '', '']);
+  }
   const { width, height } = phone.viewport;
   console.log(
     `\nThe figures (headless Chromium, ${width} × ${height}, DPR ${phone.deviceScaleFactor}, median of ${RUNS} runs;` +

@@ -47,6 +47,34 @@ describe('launch', () => {
   });
 });
 
+describe('a link into the app', () => {
+  const INIT = '/blade-wxapp-nointercept/index/init';
+  const homeCalls = () => h.http.to(INIT).length;
+
+  it('opens its page alone; the home page loads when the user goes back to it', async () => {
+    h = await bootTestApp({ start: '/pages/productList/index?keywords=' });
+    expect(h.stack()).toEqual(['pages/index/index', 'pages/productList/index']);
+    expect(h.container.querySelector('section[data-route="pages/index/index"]')).toBeNull();
+    await h.settle();
+    expect(homeCalls()).toBe(0);
+    expect(h.router.back()).toBe(true);
+    await h.settle();
+    expect(h.stack()).toEqual(['pages/index/index']);
+    expect(h.container.querySelector('section[data-route="pages/index/index"]')).not.toBeNull();
+    expect(homeCalls()).toBe(1);
+  });
+
+  it('to another tab opens that tab, the home page when its tab is chosen', async () => {
+    h = await bootTestApp({ start: '/pages/classify/index' });
+    expect(h.stack()).toEqual(['pages/classify/index']);
+    await h.settle();
+    expect(homeCalls()).toBe(0);
+    await h.router.switchTab('/pages/index/index');
+    await h.settle();
+    expect(homeCalls()).toBe(1);
+  });
+});
+
 describe('the network watch', () => {
   const NOTICE = '无网络,请连接网络后重新载入';
   const notices = () => h.platform.toasts.filter((toast) => toast.title === NOTICE);

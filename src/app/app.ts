@@ -1,9 +1,9 @@
+import { fetchCode } from '../frame/later';
 import type { SystemInfo } from '../frame/platform';
 import { platform } from '../frame/platform';
 import { router } from '../frame/router';
 import * as func from '../utils/function';
 import { storedTicket } from '../utils/request';
-import { appUpgrade } from '../utils/upgrade';
 import { selectedRoomId } from './handoff';
 import { envKey } from './settings';
 
@@ -72,7 +72,13 @@ export class App {
   /** Runs on every return to the foreground, and once right after launch. */
   onShow(): void {
     platform().lockOrientation('portrait-primary');
-    this.setWindowSize((info) => appUpgrade(this, info, false));
+    // The version check's code is not needed for the first screen.
+    this.setWindowSize((info) => {
+      fetchCode(() => import('../utils/upgrade')).then(
+        (m) => m.appUpgrade(this, info, false),
+        () => undefined,
+      );
+    });
     platform().storage.set(envKey('indexRefresh'), { refresh: true });
   }
 

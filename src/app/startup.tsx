@@ -8,7 +8,7 @@ import * as func from '../utils/function';
 import { installNumberOperations } from '../utils/numberCalc';
 import { fail } from '../utils/request';
 import { type App, createApp } from './app';
-import { loadPage } from './pageModules';
+import { loadPage, prefetchPages } from './pageLoader';
 import { appConfig, routes } from './pageTable';
 
 declare module '../frame/component' {
@@ -30,7 +30,7 @@ export interface Started {
 /**
  * Starts the app on a platform inside `root`: the number rounding and the shared members first,
  * then the app object, its launch and first foreground, and the entry page. `startUrl` opens a
- * page of the table on top of the entry page (or switches to a tab).
+ * page of the table on top of the entry page, which loads only when first shown (or opens a tab).
  */
 export function startApp(
   device: Platform,
@@ -55,12 +55,25 @@ export function startApp(
   app.onLaunch();
   app.onShow();
 
+  // A link into the app opens its own page at once; the entry page waits below it, unloaded, until
+  // the user goes back to it. A link to another tab opens that tab alone.
   const ready = (async () => {
-    await pages.switchTab(`/${routes[0]}`);
+    const home = `/${routes[0]}`;
     const start = startUrl ? parseUrl(startUrl).route : '';
-    if (!start || start === routes[0] || !(routes as readonly string[]).includes(start)) return;
-    if (pages.isTabRoute(start)) await pages.switchTab(startUrl!);
-    else await pages.navigateTo(startUrl!);
+    if (!start || start === routes[0] || !(routes as readonly string[]).includes(start)) {
+      await pages.switchTab(home);
+    } else if (pages.isTabRoute(start)) {
+      await pages.switchTab(startUrl!);
+    } else {
+      await pages.park(home);
+      try {
+        await pages.navigateTo(startUrl!);
+      } catch (error) {
+        await pages.switchTab(home);
+        throw error;
+      }
+    }
+    if (load === loadPage) prefetchPages();
   })();
   return { app, router: pages, ready };
 }

@@ -244,3 +244,69 @@ describe('a page that throws while drawing', () => {
     render(null, host);
   });
 });
+
+describe('a parked page', () => {
+  let loaded: string[];
+  let parked: Router;
+  let host: HTMLElement;
+  const stack = () => parked.pages().map((entry) => entry.route);
+  const shown = () =>
+    [...host.querySelectorAll('section:not([hidden])')].map((s) => s.getAttribute('data-route'));
+
+  beforeEach(async () => {
+    log = [];
+    loaded = [];
+    parked = new Router(config, async (route) => {
+      loaded.push(route);
+      return Recorder;
+    });
+    host = document.createElement('div');
+    document.body.appendChild(host);
+    render(<Shell router={parked} />, host);
+    await move(() => parked.park('/tab/home'));
+    await move(() => parked.navigateTo('/pages/a?id=1'));
+  });
+
+  afterEach(() => {
+    render(null, host);
+    host.remove();
+  });
+
+  it('stays unloaded and undrawn below the page opened on it', () => {
+    expect(stack()).toEqual(['tab/home', 'pages/a']);
+    expect(loaded).toEqual(['pages/a']);
+    expect(host.querySelectorAll('section')).toHaveLength(1);
+    expect(log).toEqual(['pages/a load {"id":"1"}', 'pages/a show']);
+  });
+
+  it.each([
+    ['going back to it', () => parked.navigateBack()],
+    [
+      'going back past several pages',
+      async () => {
+        await parked.navigateTo('/pages/b');
+        await parked.navigateBack(2);
+      },
+    ],
+    ['switching to its tab', () => parked.switchTab('/tab/home')],
+  ])('loads and shows when first shown by %s', async (_, step) => {
+    await move(step);
+    expect(stack()).toEqual(['tab/home']);
+    expect(shown()).toEqual(['tab/home']);
+    expect(loaded.filter((route) => route === 'tab/home')).toHaveLength(1);
+    expect(log.slice(-2)).toEqual(['tab/home load {}', 'tab/home show']);
+    expect(log).toContain('pages/a unload');
+  });
+
+  it('stays parked when another tab is opened, and loads when its tab is chosen', async () => {
+    await move(() => parked.switchTab('/tab/mine'));
+    expect(loaded).toEqual(['pages/a', 'tab/mine']);
+    await move(() => parked.switchTab('/tab/home'));
+    expect(loaded).toEqual(['pages/a', 'tab/mine', 'tab/home']);
+    expect(log.slice(-3)).toEqual(['tab/mine hide', 'tab/home load {}', 'tab/home show']);
+  });
+
+  it('is refused on a stack that has pages', async () => {
+    await expect(parked.park('/tab/home')).rejects.toThrow(/not empty/);
+  });
+});

@@ -86,6 +86,8 @@ let nextId = 1;
 
 export class PageEntry {
   readonly id = nextId++;
+  /** The page's code; null while the page waits at the bottom of the stack, not yet shown (see `park`). */
+  component: PageComponent | null;
   instance: Page | null = null;
   /** The title the page set at run time, over the one of its window settings. */
   title: string | undefined;
@@ -103,9 +105,10 @@ export class PageEntry {
     readonly route: string,
     readonly query: Record<string, string>,
     readonly config: PageConfig,
-    readonly component: PageComponent,
+    component: PageComponent | null,
     readonly isTab: boolean,
   ) {
+    this.component = component;
     this.title = config.style.title;
   }
 
@@ -145,11 +148,11 @@ export class Router {
     return this.stack[this.stack.length - 1];
   }
 
-  /** Every mounted page: the tab pages opened so far and the stacked ones. */
+  /** Every mounted page: the tab pages opened so far and the stacked ones (a parked page is not). */
   mounted(): PageEntry[] {
     const all = [...this.tabs.values()];
     for (const entry of this.stack) if (!all.includes(entry)) all.push(entry);
-    return all;
+    return all.filter((entry) => entry.component !== null);
   }
 
   isTabRoute(route: string): boolean {
@@ -200,7 +203,12 @@ export class Router {
     return this.run(async () => {
       const count = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1);
       if (count <= 0) return;
+      const target = this.stack[this.stack.length - 1 - count];
+      // A parked page's code is fetched while the pages above it still show.
+      const waking = target.component === null;
+      if (waking) target.component = await this.load(target.route);
       for (let i = 0; i < count; i++) this.close(this.stack.pop()!);
+      if (waking) return this.enter(target);
       this.changed();
       this.top()?.instance?.onShow?.();
     });
@@ -213,11 +221,13 @@ export class Router {
       const before = this.top();
       const known = this.tabs.get(route);
       const entry = known ?? (await this.create(route, 'tab'));
+      const waking = entry.component === null;
+      if (waking) entry.component = await this.load(route);
       // Stacked pages close; a tab page that was on top is only hidden.
       for (const closing of [...this.stack].reverse()) if (!closing.isTab) this.close(closing);
       if (before && before !== entry && before.isTab) before.instance?.onHide?.();
       this.stack = [entry];
-      if (!known) {
+      if (!known || waking) {
         this.tabs.set(route, entry);
         await this.enter(entry);
       } else {
@@ -236,6 +246,22 @@ export class Router {
       if (entry.isTab) this.tabs.set(route, entry);
       this.stack = [entry];
       await this.enter(entry);
+    });
+  }
+
+  /**
+   * Starts the stack with the page of `url` without loading it: a page opened on top of it (a link
+   * into the app) shows first, and the parked page loads when it is first shown, by going back to
+   * it or switching to its tab. Only on an empty stack.
+   */
+  park(url: string): Promise<void> {
+    return this.run(async () => {
+      if (this.stack.length > 0) throw new Error('park: the stack is not empty');
+      const { route, query } = parseUrl(url);
+      const isTab = this.isTabRoute(route);
+      const entry = new PageEntry(route, isTab ? {} : query, this.configOf(route), null, isTab);
+      if (isTab) this.tabs.set(route, entry);
+      this.stack = [entry];
     });
   }
 
@@ -325,11 +351,16 @@ export class Router {
 
   private async create(url: string, kind: 'page' | 'tab'): Promise<PageEntry> {
     const { route, query } = parseUrl(url);
-    const config = this.config.pages.find((page) => page.route === route);
-    if (!config) throw new Error(`No page ${route} in the page table`);
+    const config = this.configOf(route);
     if (kind === 'page' && this.isTabRoute(route)) throw new Error(`${route} is a tab page: switch to it`);
     const component = await this.load(route);
     return new PageEntry(route, kind === 'tab' ? {} : query, config, component, kind === 'tab');
+  }
+
+  private configOf(route: string): PageConfig {
+    const config = this.config.pages.find((page) => page.route === route);
+    if (!config) throw new Error(`No page ${route} in the page table`);
+    return config;
   }
 
   /** Draws the new top page, hides the one below, then loads and shows the new one. */

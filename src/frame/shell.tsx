@@ -56,7 +56,8 @@ class PageFrame extends Component<PageFrameProps, { failed: boolean }> {
   override render() {
     const { router, entry, visible, tabBarHeight } = this.props;
     const { style } = entry.config;
-    const Page = entry.component;
+    // Only mounted entries are drawn, and every one of them has its code.
+    const Page = entry.component!;
     const canGoBack = router.pages().length > 1;
     const bottom = entry.isTab && router.tabBarVisible ? tabBarHeight : 0;
     return (

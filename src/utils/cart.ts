@@ -1,4 +1,3 @@
-import { cloneDeep, pick } from 'es-toolkit';
 import { platform } from '../frame/platform';
 import { router } from '../frame/router';
 import { isRecord } from './guards';
@@ -81,6 +80,22 @@ const LINE_FIELDS = [
   'keyValue',
 ] as const;
 
+/** A copy of plain data, records and lists to any depth; any other value stands as it is. */
+function copyData<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(copyData) as T;
+  if (!isRecord(value)) return value;
+  const copy: Record<string, unknown> = {};
+  for (const [name, field] of Object.entries(value)) copy[name] = copyData(field);
+  return copy as T;
+}
+
+/** The line fields of a record, copied: the stored line shares nothing with the caller's record. */
+function lineOf(item: CartItem): CartItem {
+  const line: Record<string, unknown> = {};
+  for (const name of LINE_FIELDS) if (Object.hasOwn(item, name)) line[name] = copyData(item[name]);
+  return line as CartItem;
+}
+
 /** The stored lines that can be read as lines; anything else stored there is left out. */
 function storedLines(): GuestCartLine[] {
   const stored = platform().storage.get(CART_LIST_KEY);
@@ -103,7 +118,7 @@ export function saveLocalCartList<T extends CartItem>(
   onSaved?: (count: number) => void,
   mode = 'add',
 ): boolean {
-  const line = cloneDeep(pick(item, LINE_FIELDS as unknown as (keyof T)[])) as GuestCartLine<T>;
+  const line = lineOf(item) as GuestCartLine<T>;
   const qty = readNumber(item.qty) || 1;
   item.qty = qty;
   line.qty = qty;

@@ -413,3 +413,8 @@ export function cardPictureUrl(url: unknown, width: unknown, height: unknown, de
   const step = `resize,m_lfit,h_${h * 2},w_${w * 2}/interlace,1`;
   return address.includes('x-oss-process') ? `${address}/${step}` : `${address}?x-oss-process=image/${step}`;
 }
+
+/** The product detail page of a card's record. */
+export function detailRoute(record: CommInfo | null | undefined): string {
+  return `/pages/productDetail/productDetail?id=${encodeURIComponent(productId(record))}`;
+}

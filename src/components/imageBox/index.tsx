@@ -12,6 +12,8 @@ export interface ImageBoxProps {
   imageErrorWidth?: string;
   imageErrorHeight?: string;
   borderErrorRadius?: string;
+  /** A picture of the first screen: asked for at once, not when it nears the view. */
+  eager?: boolean;
 }
 
 interface ImageBoxData {
@@ -60,7 +62,7 @@ export class ImageBox extends Widget<ImageBoxProps, ImageBoxData> {
             class={`${styles.image} ${FIT[p.mode ?? ''] ?? styles.aspectFit}`}
             src={src}
             alt=""
-            loading="lazy"
+            loading={p.eager ? 'eager' : 'lazy'}
             onError={fail}
           />
         )}

@@ -12,6 +12,7 @@ import {
   type CommInfo,
   type CommUnit,
   cardPictureUrl,
+  detailRoute,
   hasFirstPrice,
   isMultiUnit,
   keyValue,
@@ -60,9 +61,7 @@ export interface ChangeDataDetail {
   index?: number | string;
 }
 
-export function detailRoute(record: CommInfo | null | undefined): string {
-  return `/pages/productDetail/productDetail?id=${encodeURIComponent(productId(record))}`;
-}
+export { detailRoute };
 
 export interface CartSheetProps {
   /** The record the sheet opens on. */

@@ -60,6 +60,8 @@ export interface ProductItemProps {
   interfaceWaterKey?: boolean;
   mainPicWidth?: number | string;
   mainPicHeight?: number | string;
+  /** The card is on the first screen: its picture loads at once. */
+  eagerPicture?: boolean;
 }
 
 interface ProductItemData {
@@ -295,6 +297,7 @@ export class ProductItem extends Widget<ProductItemProps, ProductItemData> {
             mode={sized ? 'aspectFit' : 'widthFix'}
             imageErrorWidth="100%"
             imageErrorHeight={sized ? '100%' : 'auto'}
+            eager={p.eagerPicture}
           />
           {p.specialFlag && <span class={styles.special}>特价</span>}
         </div>

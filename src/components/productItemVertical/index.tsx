@@ -1,5 +1,6 @@
 import { getApp } from '../../app/app';
 import { Widget } from '../../frame/component';
+import { later } from '../../frame/later';
 import { router } from '../../frame/router';
 import { amountFormat, priceFormat } from '../../utils/filters';
 import { idText } from '../../utils/guards';
@@ -7,6 +8,7 @@ import { readNumber } from '../../utils/numberCalc';
 import {
   type CommInfo,
   cardPictureUrl,
+  detailRoute,
   hasFirstPrice,
   isPhoneConsult,
   salesText,
@@ -16,8 +18,8 @@ import {
 import { FirstPriceBox } from '../firstPriceBox';
 import { CartIcon } from '../icons/CartIcon';
 import { ImageBox } from '../imageBox';
-import { CartSheet, detailRoute, type QtyDetail } from '../productItem/cartSheet';
-import { MarkedName } from '../productItem/highlight';
+import type { CartSheetProps, QtyDetail } from '../productItem/cartSheet';
+import type { MarkedNameProps } from '../productItem/highlight';
 import { StockBox } from '../stockBox';
 import styles from './index.module.css';
 
@@ -51,11 +53,26 @@ export interface ProductItemVerticalProps {
   showWareCode?: boolean;
   interfaceWaterKey?: boolean;
   hideQty?: boolean;
+  /** The card is on the first screen: its picture loads at once. */
+  eagerPicture?: boolean;
 }
 
 interface ProductItemVerticalData {
   addDialog: boolean;
 }
+
+// The add-to-cart sheet's code loads when a card first opens it: pages that show cards draw without it.
+const CartSheet = later<CartSheetProps>(() => import('../productItem/cartSheet').then((m) => m.CartSheet));
+
+// Marked names show on search results only: until the code has arrived the plain name shows.
+const MarkedName = later<MarkedNameProps>(
+  () => import('../productItem/highlight').then((m) => m.MarkedName),
+  (p) => (
+    <div class={p.class} style={p.style} onClick={p.onClick}>
+      {p.plain}
+    </div>
+  ),
+);
 
 /** The whole-number part of a size property; 0 when there is none. */
 function size(value: unknown): number {
@@ -171,6 +188,7 @@ export class ProductItemVertical extends Widget<ProductItemVerticalProps, Produc
             imageErrorWidth="100%"
             imageErrorHeight="100%"
             borderErrorRadius={p.imgBorderRadius}
+            eager={p.eagerPicture}
           />
           {p.specialFlag && <span class={styles.special}>特价</span>}
         </div>

@@ -1,9 +1,9 @@
 import { PICTURE_KEY } from '../../app/handoff';
 import { envKey } from '../../app/settings';
 import { Widget } from '../../frame/component';
+import { fetchCode } from '../../frame/later';
 import { platform } from '../../frame/platform';
 import { router } from '../../frame/router';
-import { scanAndRoute } from '../../utils/scan';
 import styles from './index.module.css';
 
 // The search box at the top of the catalogue and list pages. Read-only it opens the search page;
@@ -102,8 +102,13 @@ export class SearchBar extends Widget<SearchBarProps, SearchBarData> {
   };
 
   scan = (): void => {
-    // Coming back from a failed scan is no reason for the home page to reload.
-    scanAndRoute(() => platform().storage.set(envKey('indexRefresh'), { refresh: false }));
+    // What a scanned code leads to loads with the scanner, on first use.
+    fetchCode(() => import('../../utils/scan')).then(
+      ({ scanAndRoute }) =>
+        // Coming back from a failed scan is no reason for the home page to reload.
+        scanAndRoute(() => platform().storage.set(envKey('indexRefresh'), { refresh: false })),
+      () => undefined,
+    );
   };
 
   private renderBox() {

@@ -1,12 +1,8 @@
 import { sendRequest, sendUpload } from '../http';
 import type { Platform, SystemInfo } from '../platform';
-import { showActionSheet } from './actionSheet';
-import { download, getImageInfo, openDocument } from './download';
-import { movable } from './movable';
 import { createOverlays } from './overlays';
 import { createRuntime } from './runtime';
 import { browserStorage } from './storage';
-import { createVideoPicker } from './videoPicker';
 
 // The Platform over real browser APIs. The app keeps a phone's width (at most 480 px) on wide screens.
 
@@ -74,7 +70,10 @@ export function createBrowserPlatform(): Platform {
   const picker = onFirstUse(() => import('./picker').then((m) => m.createPicker()));
   const scanner = onFirstUse(() => import('./scanner').then((m) => m.createScanner()));
   const payment = onFirstUse(() => import('./payment').then((m) => m.createPaymentSheet()));
-  const videos = createVideoPicker();
+  const videos = onFirstUse(() => import('./videoPicker').then((m) => m.createVideoPicker()));
+  const files = onFirstUse(() => import('./download'));
+  const sheets = onFirstUse(() => import('./actionSheet'));
+  const moves = onFirstUse(() => import('./movable'));
   const fetcher = (request: Request, signal: AbortSignal) => fetch(request, { signal });
   return {
     origin: location.origin,
@@ -110,7 +109,7 @@ export function createBrowserPlatform(): Platform {
     },
     chooseImage: async (options) => (await picker()).chooseImage(options),
     async uploadFile(options) {
-      const file = (await picker()).file(options.filePath) ?? videos.file(options.filePath);
+      const file = (await picker()).file(options.filePath) ?? (await videos()).file(options.filePath);
       if (!file) throw { errMsg: 'uploadFile:fail file not found' };
       return sendUpload(fetcher, location.href, options, new Uint8Array(await file.arrayBuffer()), file.name);
     },
@@ -148,12 +147,26 @@ export function createBrowserPlatform(): Platform {
       link.href = `tel:${phoneNumber.replace(/[^\d+]/g, '')}`;
       link.click();
     },
-    download,
-    openDocument,
-    showActionSheet: (options) => showActionSheet(options),
-    chooseVideo: videos.chooseVideo,
-    getImageInfo,
-    movable,
+    download: async (options) => (await files()).download(options),
+    openDocument: async (filePath) => (await files()).openDocument(filePath),
+    showActionSheet: async (options) => (await sheets()).showActionSheet(options),
+    chooseVideo: async () => (await videos()).chooseVideo(),
+    getImageInfo: async (src) => (await files()).getImageInfo(src),
+    // The view becomes draggable once the code has arrived; a release before that keeps it still.
+    movable(options) {
+      let release: (() => void) | null = null;
+      let released = false;
+      moves().then(
+        ({ movable }) => {
+          if (!released) release = movable(options);
+        },
+        () => undefined,
+      );
+      return () => {
+        released = true;
+        release?.();
+      };
+    },
     ...createRuntime(),
     ...overlays,
   };

@@ -1,5 +1,5 @@
 import { appVersion } from '../../app/settings';
-import type { DownloadOptions, DownloadResult, Platform } from '../platform';
+import type { Platform } from '../platform';
 
 // The app's own runtime in a browser: the installed version is the one built, a download reports
 // its progress, nothing can be installed (a new version arrives by reloading the page), no Apple
@@ -17,33 +17,14 @@ type Runtime = Pick<
   | 'openPrivacyContract'
 >;
 
-async function readWithProgress(response: Response, report?: DownloadOptions['onProgress']): Promise<Blob> {
-  const total = Number(response.headers.get('content-length')) || 0;
-  if (!report || !response.body || total === 0) return response.blob();
-  const reader = response.body.getReader();
-  const parts: Uint8Array[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    parts.push(value);
-    received += value.length;
-    report({ progress: Math.min(100, Math.round((received / total) * 100)) });
-  }
-  return new Blob(parts as BlobPart[]);
-}
-
 export function createRuntime(): Runtime {
   return {
-    async downloadFile({ url, timeout, onProgress }: DownloadOptions): Promise<DownloadResult> {
-      const signal = timeout ? AbortSignal.timeout(timeout) : undefined;
-      try {
-        const response = await fetch(url, { signal });
-        const blob = await readWithProgress(response, onProgress);
-        return { statusCode: response.status, tempFilePath: URL.createObjectURL(blob) };
-      } catch (error) {
+    // The new version's download loads its code when a version check first asks for it.
+    async downloadFile(options) {
+      const code = await import('./packageDownload').catch((error: unknown) => {
         throw { errMsg: `downloadFile:fail ${(error as Error).message}` };
-      }
+      });
+      return code.downloadFile(options);
     },
     async installPackage() {
       throw { errMsg: 'installPackage:fail not available in a browser' };

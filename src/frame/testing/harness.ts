@@ -6,6 +6,7 @@ import { createServer } from '../../../server/app';
 import type { App } from '../../app/app';
 import { loadPage } from '../../app/pageModules';
 import { startApp } from '../../app/startup';
+import { codeArriving } from '../later';
 import type { PageComponent, Router } from '../router';
 import { TestPlatform } from './platform';
 
@@ -163,6 +164,7 @@ export async function bootTestApp(options: BootOptions = {}) {
   const settle = async (): Promise<void> => {
     for (let round = 0; round < 3; round++) {
       await started.router.idle();
+      await codeArriving();
       await act(async () => {
         await vi.advanceTimersByTimeAsync(0);
       });

@@ -16,7 +16,6 @@ import { Carousel, type Slide } from './components/carousel';
 import { CbwlBox } from './components/cbwlBox';
 import { FirstPriceHome } from './components/firstPriceHome';
 import { type ClassifyFloor, openClassifyTab } from './components/floors';
-import { HomeFloors } from './components/HomeFloors';
 import { HomeTop } from './components/HomeTop';
 import { recordOf } from './components/home';
 import type { HomeClassify2 } from './components/homeClassify2';
@@ -24,6 +23,7 @@ import { HotBox } from './components/hotBox';
 import {
   ActivityPopup,
   FixedIcon,
+  HomeFloors,
   NewsCard,
   RecommendBox,
   RoomSelect,
@@ -188,7 +188,8 @@ export default class Index extends Page<IndexData> {
       void this.selectComponent<NewsCardWidget>('newsCard')?.getNewsList();
     }
 
-    await this.drawn();
+    // The floors' code may still be on its way; without it the floors stay undrawn.
+    await this.drawn(HomeFloors.prefetch().catch(() => undefined));
     platform().storage.set(envKey('indexRefresh'), { refresh: false });
     this.setData({ _freshing: false });
     const firstFloor = this.data.floorData[0];

@@ -532,6 +532,18 @@ describe('picture search', () => {
 });
 
 describe('cards', () => {
+  it('asks for the pictures of the first screen at once, the rest as they near the view, in both modes', async () => {
+    await boot(`${LIST}?keywords=${encodeURIComponent('扳手')}`);
+    const loading = () =>
+      [...h.screen.getByTestId('product-cards').querySelectorAll('img')].map((img) =>
+        img.getAttribute('loading'),
+      );
+    const expected = [...Array(6).fill('eager'), ...Array(14).fill('lazy')];
+    expect(loading()).toEqual(expected);
+    await h.tap(h.screen.getByTestId('display-mode'));
+    expect(loading()).toEqual(expected);
+  });
+
   it('grid by default; the display icon switches to one card a row and back', async () => {
     await boot(`${LIST}?keywords=${encodeURIComponent('扳手')}`);
     const grid = h.screen.getByTestId('product-cards');

@@ -43,6 +43,7 @@ export function HomeTop(props: HomeTopProps) {
         <div class={styles.banners} data-testid="banners">
           <Carousel
             id="banner"
+            firstScreen
             sliderList={banners}
             swipeWidth={Math.ceil(0.89 * sw)}
             swipeHeight={160}

@@ -12,6 +12,8 @@ import styles from '../index.module.css';
 const DETAIL = '/pages/productDetail/productDetail?id=';
 /** Picture size of the horizontal card, in px. */
 const ROW_PICTURE = 72;
+/** The cards of the first screen (three rows of the grid, or six rows): their pictures load at once. */
+const FIRST_SCREEN = 6;
 
 export interface Chunk {
   /** Position of the chunk's first record in the whole list. */
@@ -71,6 +73,7 @@ export class ProductRows extends Component<RowsProps> {
       const index = chunk.start + at;
       const key = `${productId(record)}-${index}`;
       const special = specialFlagOf(record, 'catalogue');
+      const eager = index < FIRST_SCREEN;
       if (isVertical) {
         return (
           // biome-ignore lint/a11y/useSemanticElements: the card holds buttons and the add-to-cart sheet, which an <a> may not contain
@@ -101,6 +104,7 @@ export class ProductRows extends Component<RowsProps> {
               showAddCart={false}
               showCartDialog
               specialFlag={special}
+              eagerPicture={eager}
               bind={{ changeZindex: onZindex }}
             />
           </div>
@@ -123,6 +127,7 @@ export class ProductRows extends Component<RowsProps> {
             hideQty
             showCartDialog
             specialFlag={special}
+            eagerPicture={eager}
             bind={{ changeZIndex: onZindex }}
           />
         </div>

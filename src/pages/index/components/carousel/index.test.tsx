@@ -51,6 +51,16 @@ describe('slide picture address', () => {
 });
 
 describe('carousel', () => {
+  it.each([
+    ['on the first screen asks for the slide in view first', true, ['low', 'high', 'low']],
+    ['elsewhere leaves the order to the browser', false, [null, null, null]],
+  ])('%s', async (_, firstScreen, priorities) => {
+    await mount({ sliderList: marketing, imgSrcName: 'fullMarketingIcon', firstScreen });
+    const asked = slides().map((slide) => slide.querySelector('img')!.getAttribute('fetchpriority'));
+    expect(asked).toEqual(priorities);
+    expect(asked[slides().indexOf(centred() as HTMLElement)]).toBe(priorities[1]);
+  });
+
   it('draws nothing without slides', async () => {
     await mount({ sliderList: [] });
     expect(slides()).toHaveLength(0);

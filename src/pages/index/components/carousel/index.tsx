@@ -18,6 +18,8 @@ export interface Slide {
 
 export interface CarouselProps {
   sliderList?: Slide[];
+  /** The carousel is the first screen's largest picture: the slide in view is asked for first. */
+  firstScreen?: boolean;
   /** "marketingSlider" labels the slide shown with its `flag`. */
   type?: string;
   /** The slide field that holds the picture address. */
@@ -190,7 +192,12 @@ export class Carousel extends Widget<CarouselProps, CarouselData> {
         data-current={centred ? 'true' : undefined}
         onClick={() => this.tap(slide)}
       >
-        <img class={`${styles.picture} ${FIT[p.imgMode ?? ''] ?? styles.aspectFill}`} src={src} alt="" />
+        <img
+          class={`${styles.picture} ${FIT[p.imgMode ?? ''] ?? styles.aspectFill}`}
+          src={src}
+          alt=""
+          fetchpriority={p.firstScreen ? (centred ? 'high' : 'low') : undefined}
+        />
         {label && <span class={styles.label}>{label}</span>}
       </div>
     );

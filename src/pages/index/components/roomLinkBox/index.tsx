@@ -1,6 +1,6 @@
 import { Widget } from '../../../../frame/component';
+import { fetchCode } from '../../../../frame/later';
 import { router } from '../../../../frame/router';
-import { scanAndRoute } from '../../../../utils/scan';
 import { RoomColorfulIcon, ScanColorfulIcon } from '../icons';
 import styles from './index.module.css';
 
@@ -13,7 +13,13 @@ export class RoomLinkBox extends Widget {
   data = {};
 
   // The home page's refresh mark stays as it was: coming back from the foreground still reloads.
-  barScancode = (): void => scanAndRoute();
+  // What a scanned code leads to loads with the scanner, on first use.
+  barScancode = (): void => {
+    fetchCode(() => import('../../../../utils/scan')).then(
+      ({ scanAndRoute }) => scanAndRoute(),
+      () => undefined,
+    );
+  };
 
   goToRoomClassify = (): void => {
     void router().navigateTo(ROOM_STOCK);
