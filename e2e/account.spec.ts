@@ -50,10 +50,11 @@ test.describe('account', () => {
     await mine.open();
     await mine.signOut();
     await shell.expectOnTab(HOME);
-    const stored = await page.evaluate(() => Object.keys(localStorage).sort());
     // The session is gone; the home page, first shown now (the story began on the sign-in page),
-    // has noted the day of its popup.
-    expect(stored).toEqual(['ACTIVITY_MODAL_OPEN_DATE', 'development.agree', 'development.indexRefresh']);
+    // notes the day of its popup once its own load has run.
+    await expect
+      .poll(() => page.evaluate(() => Object.keys(localStorage).sort()))
+      .toEqual(['ACTIVITY_MODAL_OPEN_DATE', 'development.agree', 'development.indexRefresh']);
     await shell.tapTab('我的');
     await expect(mine.root.getByRole('button', { name: '注册/登录' })).toBeVisible();
   });
