@@ -86,14 +86,13 @@ describe('every route of the table and its page module', () => {
   });
 });
 
-describe('a route whose page is not built yet', () => {
+describe('a route whose page module is missing', () => {
   let h: TestApp;
   afterEach(() => h?.close());
-  const route = routes.find((r) => !isBuilt(r) && !appConfig.tabBar.list.some((tab) => tab.pagePath === r));
 
-  // Once every page is built there is no such route left to open.
-  it.skipIf(!route)('opens a page that says so plainly and goes back', async () => {
-    h = await bootTestApp();
+  it('opens a page that says so plainly and goes back', async () => {
+    const route = 'pages/order/index';
+    h = await bootTestApp({ pages: { [route]: NotBuilt } });
     await h.open(`/${route}`);
     const section = h.container.querySelector(`section[data-route="${route}"]`)!;
     expect(section.textContent).toContain('此页面尚未开放');
