@@ -6,7 +6,7 @@ import { platform } from '../../frame/platform';
 import { router } from '../../frame/router';
 import { CART_NUMBER_KEY, type CartItem, saveLocalCartList, updateCartIcon } from '../../utils/cart';
 import { priceFormat } from '../../utils/filters';
-import { idText, sameId } from '../../utils/guards';
+import { idText } from '../../utils/guards';
 import { readNumber } from '../../utils/numberCalc';
 import {
   type CommInfo,
@@ -14,7 +14,6 @@ import {
   cardPictureUrl,
   detailRoute,
   hasFirstPrice,
-  isMultiUnit,
   keyValue,
   productId,
   startQuantity,
@@ -22,7 +21,6 @@ import {
   unitNameOf,
   unitOf,
   unitSuffix,
-  unitsOf,
   workingQty,
 } from '../../utils/product';
 import { signedIn } from '../../utils/request';
@@ -33,6 +31,7 @@ import styles from './cartSheet.module.css';
 import { buyNow, refuseUnpriced, SUBMIT_FROM_DETAIL } from './checkout';
 import { LOADING, QuantityWrites, stepQuantity, typedQuantity, warnBelowStart } from './quantity';
 import { Stepper } from './stepper';
+import { UnitChips } from './UnitChips';
 
 // The add-to-cart sheet of both product cards: the user picks a sale unit and a quantity, then adds
 // the product to the cart or buys it at once. In the cart (cart mode) it only changes a line's unit.
@@ -48,6 +47,13 @@ const EDIT_FAILED = '更新购物车数量失败';
 const AFTER_SIGN_IN: Record<SheetKind, string> = { row: SUBMIT_FROM_DETAIL, grid: SUBMIT_ORDER };
 const ADDED_MS: Record<SheetKind, number> = { row: 3000, grid: 1000 };
 const PICTURE = 90;
+const TAG_CLASSES = {
+  line: styles.line,
+  label: styles.label,
+  chips: styles.tags,
+  chip: styles.tag,
+  on: styles.active,
+};
 
 export interface QtyDetail {
   value: number;
@@ -278,32 +284,6 @@ export class CartSheet extends Widget<CartSheetProps, CartSheetData> {
     if (this.props.linkDetail) void router().navigateTo(detailRoute(this.props.productItem));
   };
 
-  private renderUnits() {
-    const copy = this.data.productItemDataNews;
-    if (!isMultiUnit(copy)) return null;
-    return (
-      <div class={styles.line}>
-        <span class={styles.label}>单位</span>
-        <div class={styles.tags}>
-          {unitsOf(copy).map((unit, at) => {
-            const active = sameId(unit.unitId, copy.unitId);
-            return (
-              <button
-                key={`${idText(unit.unitId)}-${at}`}
-                type="button"
-                class={`${styles.tag} ${active ? styles.active : ''}`}
-                aria-pressed={active}
-                onClick={() => this.changeUnit(unit)}
-              >
-                {idText(unit.unitName)}
-              </button>
-            );
-          })}
-        </div>
-      </div>
-    );
-  }
-
   override render() {
     const p = this.props;
     const copy = this.data.productItemDataNews;
@@ -336,7 +316,7 @@ export class CartSheet extends Widget<CartSheetProps, CartSheetData> {
               )}
             </div>
           </div>
-          {this.renderUnits()}
+          <UnitChips record={copy} classes={TAG_CLASSES} onPick={(unit) => this.changeUnit(unit)} />
           {!p.cartMode && (
             <div class={styles.line}>
               <span class={styles.label}>数量</span>

@@ -4,6 +4,7 @@ import { ImageBox } from '../../../../../components/imageBox';
 import { refuseUnpriced } from '../../../../../components/productItem/checkout';
 import { stepQuantity, typedQuantity, warnBelowStart } from '../../../../../components/productItem/quantity';
 import { Stepper } from '../../../../../components/productItem/stepper';
+import { UnitChips } from '../../../../../components/productItem/UnitChips';
 import * as cart from '../../../../../data/cart';
 import { Widget } from '../../../../../frame/component';
 import { platform } from '../../../../../frame/platform';
@@ -14,11 +15,8 @@ import {
   type CommInfo,
   type CommUnit,
   idText,
-  isMultiUnit,
-  sameId,
   startQuantity,
   switchUnit,
-  unitsOf,
   workingQty,
 } from '../../../../../utils/product';
 import { signedIn } from '../../../../../utils/request';
@@ -32,6 +30,13 @@ import styles from './index.module.css';
 
 const ADDED = '加入购物车成功';
 const ADDED_MS = 1000;
+const CHIP_CLASSES = {
+  line: styles.line,
+  label: styles.label,
+  chips: styles.chips,
+  chip: styles.chip,
+  on: styles.on,
+};
 const ADD_FAILED = '加入购物车失败';
 const BUY_NOW = `${SUBMIT_ORDER}?from=productDetail`;
 
@@ -154,32 +159,6 @@ export class ZoneSheet extends Widget<ZoneSheetProps, ZoneSheetData> {
     void goCheckout([{ ...this.data.productItemDataNews }], BUY_NOW);
   };
 
-  private renderUnits() {
-    const copy = this.data.productItemDataNews;
-    if (!isMultiUnit(copy)) return null;
-    return (
-      <div class={styles.line}>
-        <span class={styles.label}>单位</span>
-        <div class={styles.chips}>
-          {unitsOf(copy).map((unit, at) => {
-            const on = sameId(unit.unitId, copy.unitId);
-            return (
-              <button
-                key={`${idText(unit.unitId)}-${at}`}
-                type="button"
-                class={`${styles.chip} ${on ? styles.on : ''}`}
-                aria-pressed={on}
-                onClick={() => this.changeUnit(unit)}
-              >
-                {idText(unit.unitName)}
-              </button>
-            );
-          })}
-        </div>
-      </div>
-    );
-  }
-
   override render() {
     const copy = this.data.productItemDataNews;
     const unit = idText(copy.unitName);
@@ -199,7 +178,7 @@ export class ZoneSheet extends Widget<ZoneSheetProps, ZoneSheetData> {
               </div>
             </div>
           </div>
-          {this.renderUnits()}
+          <UnitChips record={copy} classes={CHIP_CLASSES} onPick={(unit) => this.changeUnit(unit)} />
           <div class={styles.line}>
             <span class={styles.label}>数量</span>
             <Stepper
