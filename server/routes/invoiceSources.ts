@@ -4,7 +4,7 @@ import { fen, lineFen, yuan } from '../money';
 import { DC_STATUS, type Order, ordersOf, SALE_STATUS } from '../orders';
 import { pictureUrl } from '../pictures';
 import { RETURN_STATUS, returnsOf } from '../returns';
-import { serviceOrdersOf } from '../seed/invoiceServices';
+import { invoiceableServiceOrders } from '../seed/invoiceServices';
 import type { ServerState } from '../state';
 
 // What a customer may still have invoiced, in three sources: the sales-out lines of delivered
@@ -243,7 +243,7 @@ export function mallEntries(
 
 /** The customer's completed service orders not invoiced yet, newest first. */
 export function serviceEntries(state: ServerState, userId: string, isCharge: string) {
-  return serviceOrdersOf(state, userId).filter(
+  return invoiceableServiceOrders(state, userId).filter(
     (order) => order.isCharge === isCharge && !isInvoiced(state, 'serviceOrder', order.orderBillId),
   );
 }

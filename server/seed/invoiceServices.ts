@@ -114,7 +114,7 @@ function invoiceOrder(order: ServiceOrder): ServiceInvoiceOrder {
  * The customer's completed service orders, newest first: those finished since the server started,
  * then the earlier ones of the seed (that list itself: tests may change it).
  */
-export function serviceOrdersOf(state: ServerState, userId: string): ServiceInvoiceOrder[] {
+export function invoiceableServiceOrders(state: ServerState, userId: string): ServiceInvoiceOrder[] {
   let book = books.get(state);
   if (!book) {
     book = new Map();
