@@ -106,6 +106,13 @@ export function readPaymentInvoice(): Record<string, unknown> | null {
   return isRecord(picked) && idText(picked.id) !== '' ? picked : null;
 }
 
+/** The title handed to a payment page, taken: it is read once and goes. */
+export function takePaymentInvoice(): Record<string, unknown> | null {
+  const picked = readPaymentInvoice();
+  if (picked) platform().storage.remove(INVOICE_DATA_KEY);
+  return picked;
+}
+
 /** The head of a title just added from a list opened with a head. */
 export function writePaymentInvoiceHead(invoiceHead: string): void {
   platform().storage.set(INVOICE_HEAD_KEY, invoiceHead);

@@ -1,10 +1,4 @@
-import {
-  currentRoute,
-  INVOICE_DATA_KEY,
-  INVOICE_HEAD_KEY,
-  readPaymentInvoice,
-  signInRoute,
-} from '../../app/handoff';
+import { clearPaymentInvoice, currentRoute, signInRoute, takePaymentInvoice } from '../../app/handoff';
 import { type ToastFields, ToastView } from '../../components/basicToast';
 import { Modal, type ModalAnswer } from '../../components/modal';
 import { PageNavbar } from '../../components/pageNavbar';
@@ -209,7 +203,7 @@ export default class Payment extends Page<PaymentData> {
 
   /** The title picked in the chooser, handed over through storage. */
   private takeInvoiceTitle(): void {
-    const picked = readPaymentInvoice();
+    const picked = takePaymentInvoice();
     if (!picked) return;
     this.drop(TITLE);
     this.setData({
@@ -218,7 +212,6 @@ export default class Payment extends Page<PaymentData> {
       'form.invoiceType': idText(picked.invoiceType),
       invoiceHead: idText(picked.invoiceHead),
     });
-    platform().storage.remove(INVOICE_DATA_KEY);
   }
 
   private onEmail = (email: string): void => {
@@ -238,9 +231,7 @@ export default class Payment extends Page<PaymentData> {
       this.busy(false);
       return void this.fail(r, FAILED_RECORDING);
     }
-    const { storage } = platform();
-    storage.remove(INVOICE_DATA_KEY);
-    storage.remove(INVOICE_HEAD_KEY);
+    clearPaymentInvoice();
     const next = afterRecording(idText(fieldOf(r.data, 'saleStatus')), this.data.payType);
     if (next === 'wxpay' || next === 'alipay') return this.appPay(next);
     this.busy(false);

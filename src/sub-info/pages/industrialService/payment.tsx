@@ -1,5 +1,5 @@
 import { getApp } from '../../../app/app';
-import { clearPaymentInvoice, INVOICE_DATA_KEY, requireSignIn } from '../../../app/handoff';
+import { clearPaymentInvoice, requireSignIn, takePaymentInvoice } from '../../../app/handoff';
 import { BasicToast } from '../../../components/basicToast';
 import { Modal, type ModalAnswer } from '../../../components/modal';
 import { PageNavbar } from '../../../components/pageNavbar';
@@ -20,7 +20,7 @@ import {
 } from '../../../pages/submitOrder/paymentRules';
 import { publish } from '../../../utils/eventBus';
 import { amountFormat } from '../../../utils/filters';
-import { fieldOf, idText, isRecord } from '../../../utils/guards';
+import { fieldOf, idText } from '../../../utils/guards';
 import { showWarning } from '../../../utils/toast';
 import styles from './industrialService.module.css';
 import { afterRecording, serviceFailureText } from './payRules';
@@ -71,9 +71,7 @@ export default class ServicePayment extends Page<PaymentData> {
 
   /** An invoice title handed here is taken and goes: a service order is paid without one. */
   override onShow(): void {
-    const { storage } = platform();
-    const picked = storage.get(INVOICE_DATA_KEY);
-    if (isRecord(picked) && idText(picked.id) !== '') storage.remove(INVOICE_DATA_KEY);
+    takePaymentInvoice();
   }
 
   override onPullDownRefresh(): void {
