@@ -36,3 +36,15 @@ describe('serving the built app', () => {
     expect(again.status).toBe(304);
   });
 });
+
+describe('what the built app does not hand out', () => {
+  it.each([
+    '/assets/..%2f..%2f..%2fetc%2fpasswd',
+    '/assets/%2e%2e/%2e%2e/etc/hostname',
+    '/static/%E0%A4%A',
+    '/assets/',
+  ])('%s is not found', async (path) => {
+    const reply = await get(builtApp(), path);
+    expect(reply.status).toBe(404);
+  });
+});
