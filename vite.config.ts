@@ -19,8 +19,6 @@ function staticPictures(): Plugin {
   };
 }
 
-const HOME_PAGE = 'src/pages/index/index.tsx';
-
 /** The chunk's file, the files of its static imports, and the CSS of them all. */
 function chunkFiles(bundle: Rollup.OutputBundle, chunk: Rollup.OutputChunk) {
   const js = new Set<string>();
@@ -38,33 +36,31 @@ function chunkFiles(bundle: Rollup.OutputBundle, chunk: Rollup.OutputChunk) {
 
 const PAGE_TABLE = 'src/app/pageModules.ts';
 
-const chunkOf = (bundle: Rollup.OutputBundle, module: string) =>
-  Object.values(bundle).find(
-    (entry): entry is Rollup.OutputChunk =>
-      entry.type === 'chunk' && !!entry.facadeModuleId?.endsWith(module),
-  );
-
-const linksOf = (bundle: Rollup.OutputBundle, chunk: Rollup.OutputChunk | undefined) => {
-  if (!chunk) return [];
-  const { js, css } = chunkFiles(bundle, chunk);
-  return [...js.map((file) => ['modulepreload', file, '']), ...css.map((file) => ['preload', file, 'style'])];
-};
-
-// The router loads the first page's code once the entry has run: an app opened on the home page asks
-// for the home page's chunk, its imports and their CSS at once, alongside the entry, instead of one
-// after another. A link to another page asks instead for the table of pages its code is found by.
-function preloadFirstPage(): Plugin {
+// The entry carries the home page (see src/app/pageLoader.ts): an app opened on it loads the page,
+// one script and one style sheet. A link to another page also needs the table of pages its code is
+// found by: that is asked for at once, alongside the entry, instead of once the entry has run.
+function preloadPageTable(): Plugin {
   return {
-    name: 'preload-first-page',
+    name: 'preload-page-table',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return;
-        const home = JSON.stringify(linksOf(bundle, chunkOf(bundle, HOME_PAGE)));
-        const table = JSON.stringify(linksOf(bundle, chunkOf(bundle, PAGE_TABLE)));
-        const script = `(function(){var h=location.hash;var home=!h||h==='#/'||h.indexOf('#/pages/index/index')===0;(home?${home}:${table}).forEach(function(l){var e=document.createElement('link');e.rel=l[0];e.href='/'+l[1];if(l[2])e.as=l[2];document.head.appendChild(e);});})();`;
+        const table = Object.values(bundle).find(
+          (entry): entry is Rollup.OutputChunk =>
+            entry.type === 'chunk' && !!entry.facadeModuleId?.endsWith(PAGE_TABLE),
+        );
+        if (!table) return;
+        const { js, css } = chunkFiles(bundle, table);
+        const links = [
+          ...js
+            .filter((file) => !(bundle[file] as Rollup.OutputChunk).isEntry)
+            .map((file) => ['modulepreload', file, '']),
+          ...css.filter((file) => !html.includes(file)).map((file) => ['preload', file, 'style']),
+        ];
+        const script = `(function(){var h=location.hash;if(!h||h==='#/'||h.indexOf('#/pages/index/index')===0)return;${JSON.stringify(links)}.forEach(function(l){var e=document.createElement('link');e.rel=l[0];e.href='/'+l[1];if(l[2])e.as=l[2];document.head.appendChild(e);});})();`;
         // Ahead of the stylesheet, which a script after it would wait for.
         const tag = `<script>${script}</script>`;
         const sheet = html.indexOf('<link rel="stylesheet"');
@@ -85,7 +81,7 @@ export default defineConfig(({ mode }) => {
     if (!env[key]) throw new Error(`${key} must be set for a ${appEnv} build`);
   }
   return {
-    plugins: [preact(), staticPictures(), preloadFirstPage()],
+    plugins: [preact(), staticPictures(), preloadPageTable()],
     publicDir: false,
     build: {
       outDir: 'dist',

@@ -88,8 +88,8 @@ function reportSizes(): number {
   );
   console.log(
     homeBuilt
-      ? `  the home page module ${HOME_MODULE} is included`
-      : `  the home page module ${HOME_MODULE} is not in this build: the first route shows the placeholder page`,
+      ? `  the home page module ${HOME_MODULE} has a chunk of its own, included above`
+      : `  the home page module ${HOME_MODULE} comes inside the entry chunk`,
   );
   return total(js, 'gzipped');
 }
@@ -131,14 +131,13 @@ function reportListChunk(): void {
 
 // ---- the home page
 
-/** The home page's own chunk, and the chunks it loads on first use (not part of the first route). */
+/** The home page's code (its own chunk, or the entry it comes in), and the chunks it loads on first use. */
 function reportHomeChunk(): void {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8')) as Manifest;
-  const home = manifest[HOME_MODULE] as (ManifestChunk & { dynamicImports?: string[] }) | undefined;
-  if (!home) {
-    console.log(`\nHome page: ${HOME_MODULE} is not in this build`);
-    return;
-  }
+  const own = HOME_MODULE in manifest;
+  const home = (manifest[HOME_MODULE] ?? manifest['index.html']) as ManifestChunk & {
+    dynamicImports?: string[];
+  };
   const loaded = new Set(firstRouteFiles(manifest).files);
   const later: string[] = [];
   const seen = new Set<string>();
@@ -151,17 +150,22 @@ function reportHomeChunk(): void {
     for (const imported of chunk.imports ?? []) walk(imported);
   };
   for (const key of home.dynamicImports ?? []) walk(key);
-  const own = [home.file, ...(home.css ?? [])].map(sizeOf);
+  const code = [home.file, ...(home.css ?? [])].map(sizeOf);
   const rest = later.map(sizeOf);
   const rows = (list: Sized[], label: string) => [
     ...list.map((s) => [s.file, kb(s.bytes), kb(s.gzipped)]),
     [label, kb(list.reduce((sum, s) => sum + s.bytes, 0)), kb(list.reduce((sum, s) => sum + s.gzipped, 0))],
   ];
   console.log(
-    '\nHome page: its own chunk (in the first route) and what it loads on first use (gzip level 9)',
+    own
+      ? '\nHome page: its own chunk (in the first route) and what it loads on first use (gzip level 9)'
+      : '\nHome page: the entry chunk it comes in (the first route) and what that loads on first use (gzip level 9)',
   );
   console.log(
-    table(['file', 'size', 'gzipped'], [...rows(own, 'own chunk'), ...rows(rest, 'loaded on first use')]),
+    table(
+      ['file', 'size', 'gzipped'],
+      [...rows(code, own ? 'own chunk' : 'entry chunk'), ...rows(rest, 'loaded on first use')],
+    ),
   );
 }
 

@@ -1,9 +1,12 @@
 import type { PageComponent } from '../frame/router';
+import HomePage from '../pages/index/index';
 import { routes } from './pageTable';
 
-// The entry page's code is asked for by its own name; the table of every other page's code arrives
-// in a chunk of its own, so that the first route does not carry it. It is fetched once the first page
-// has shown (and, for a link into the app, alongside the entry: see vite.config.ts).
+// The entry page comes with the entry: an app opened on it (nearly every start) loads one script
+// and one style sheet instead of the page's chunk and the two dozen it would share with others,
+// which a browser fetches a few at a time. The table of every other page's code arrives in a chunk
+// of its own, fetched once the first page has shown (and, for a link into the app, alongside the
+// entry: see vite.config.ts).
 
 type Table = typeof import('./pageModules');
 
@@ -19,7 +22,7 @@ function pageTable(): Promise<Table> {
 }
 
 export async function loadPage(route: string): Promise<PageComponent> {
-  if (route === routes[0]) return (await import('../pages/index/index')).default as unknown as PageComponent;
+  if (route === routes[0]) return HomePage as unknown as PageComponent;
   return (await pageTable()).loadPage(route);
 }
 
