@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import { installComponentMembers } from '../frame/component';
+import { networkQuiet } from '../frame/http';
 import { installPlatform, type Platform } from '../frame/platform';
 import { installRouter, type PageLoader, parseUrl, Router } from '../frame/router';
 import { Shell } from '../frame/shell';
@@ -73,7 +74,8 @@ export function startApp(
         throw error;
       }
     }
-    if (load === loadPage) prefetchPages();
+    // Once the first page's own calls have been answered: on a slow link the table would hold them up.
+    if (load === loadPage) void networkQuiet().then(prefetchPages);
   })();
   return { app, router: pages, ready };
 }

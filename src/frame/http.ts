@@ -62,6 +62,24 @@ async function readReply(response: Response): Promise<HttpResponse> {
   return { statusCode: response.status, data, header };
 }
 
+/** Transfers under way, and who waits for there to be none. */
+let underWay = 0;
+let waitingForQuiet: (() => void)[] = [];
+
+/** Resolves once no transfer is under way (at once when none is). */
+export function networkQuiet(): Promise<void> {
+  if (underWay === 0) return Promise.resolve();
+  return new Promise((resolve) => waitingForQuiet.push(resolve));
+}
+
+function ended(): void {
+  underWay -= 1;
+  if (underWay > 0) return;
+  const waiting = waitingForQuiet;
+  waitingForQuiet = [];
+  for (const resolve of waiting) resolve();
+}
+
 /**
  * Runs a transfer with a time-out, stopped early when the caller's signal aborts; any failure
  * becomes the platform's `{ errMsg }` record.
@@ -77,7 +95,7 @@ function transfer<T>(
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let onStop = () => {};
-  const ended = new Promise<never>((_, reject) => {
+  const stopped = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller.abort();
       reject({ errMsg: `${kind}:fail timeout` } satisfies HttpError);
@@ -91,9 +109,11 @@ function transfer<T>(
   const sent = run(controller.signal).catch((error: unknown) => {
     throw { errMsg: `${kind}:fail ${(error as Error)?.message ?? 'network error'}` } satisfies HttpError;
   });
-  return Promise.race([sent, ended]).finally(() => {
+  underWay += 1;
+  return Promise.race([sent, stopped]).finally(() => {
     clearTimeout(timer);
     stop?.removeEventListener('abort', onStop);
+    ended();
   });
 }
 

@@ -230,6 +230,40 @@ describe('the first screen', () => {
   });
 });
 
+describe('what waits for the banners', () => {
+  const below = () =>
+    ['activityPopup', 'supplyDemand', 'newsCard', 'recommendBox'].filter((id) => home().selectComponent(id));
+
+  it('places the sections below the first screen and the popup once the banners have their reply', async () => {
+    await boot();
+    const held = hold([INIT, FIRST_PRICE]);
+    await firstRefresh(h);
+    expect(below()).toEqual([]);
+    await held.find((reply) => reply.path === INIT)!.release();
+    expect(below()).toEqual(['activityPopup', 'supplyDemand', 'newsCard', 'recommendBox']);
+  });
+
+  it('places them without the banners when the chain reaches them first', async () => {
+    await boot();
+    hold([INIT]);
+    await firstRefresh(h);
+    expect(below()).toEqual(['activityPopup', 'supplyDemand', 'newsCard', 'recommendBox']);
+    expect(h.http.to(SUPPLY)).toHaveLength(1);
+    expect(h.http.to(NEWS)).toHaveLength(1);
+  });
+
+  it('places them at once when no refresh is due', async () => {
+    await boot();
+    await firstRefresh(h);
+    expect(stored(FLAG)).toEqual({ refresh: false });
+    // A relaunched home page only re-reads the showroom choice.
+    await h.router.reLaunch(`/${HOME}`);
+    await h.settle();
+    expect(h.http.to(INIT)).toHaveLength(1);
+    expect(below()).toEqual(['activityPopup', 'supplyDemand', 'newsCard', 'recommendBox']);
+  });
+});
+
 describe('pull-down refresh', () => {
   it('stops the indicator at once and runs one refresh at a time', async () => {
     await boot();

@@ -83,6 +83,8 @@ export default class Index extends Page<IndexData> {
   private scrolledTab = -1;
   /** The page has shown once: the first showing checks at once, no scanner being open yet. */
   private shownOnce = false;
+  /** The banners' reply is on its way. */
+  private bannersAsked = false;
 
   // ---- showing and the showroom check
 
@@ -92,7 +94,11 @@ export default class Index extends Page<IndexData> {
     clearTimeout(this.pendingCheck);
     const delay = this.shownOnce ? CHECK_DELAY_MS : 0;
     this.shownOnce = true;
-    this.pendingCheck = this.later(delay, () => this.checkRoom());
+    this.pendingCheck = this.later(delay, () => {
+      this.checkRoom();
+      // No banners on their way (no refresh was due): nothing to wait for.
+      if (!this.bannersAsked) this.placeBelow();
+    });
   }
 
   override onHide(): void {
@@ -144,7 +150,9 @@ export default class Index extends Page<IndexData> {
   /** Whatever the running refresh still receives is dropped; pull-down works again. */
   private stopRefresh(): void {
     for (const kind of CHAIN) this.drop(kind);
+    this.bannersAsked = false;
     this.setData({ _freshing: false });
+    this.placeBelow();
   }
 
   // ---- the refresh chain
@@ -181,6 +189,7 @@ export default class Index extends Page<IndexData> {
         activeTabIndex: 0,
       });
     }
+    this.placeBelow();
     if (mall) {
       // Below the fold, their code may still be on its way.
       await this.drawn(Promise.all([SupplyDemand.prefetch(), NewsCard.prefetch()]));
@@ -198,6 +207,15 @@ export default class Index extends Page<IndexData> {
     this.getContentTop();
   }
 
+  /**
+   * The sections below the first screen, their code and the popup, come once the banners have their
+   * reply (or a step needs them first): on a slow link their code would otherwise hold up the first
+   * screen's own calls.
+   */
+  private placeBelow(): void {
+    if (!this.data.below) this.setData({ below: true });
+  }
+
   /** A failed awaited step ends the chain; the mark stays set, pull-down may try again. */
   private endFailed(r: Failure, text: string): void {
     this.fail(r, text);
@@ -206,8 +224,10 @@ export default class Index extends Page<IndexData> {
 
   /** Banners, advertisements, special offers and (in the mall) the campaign slides. */
   async requestIndexData(mall: boolean): Promise<void> {
+    this.bannersAsked = true;
     const r = await this.latest('init', (s) => home.init(s));
-    this.setData({ topKnown: { ...this.data.topKnown, banners: true } });
+    this.bannersAsked = false;
+    this.setData({ topKnown: { ...this.data.topKnown, banners: true }, below: true });
     if (!r.ok) return void this.fail(r, FAILED.index);
     const data = recordOf(r.data);
     if (isEmpty(data)) return;
@@ -350,6 +370,7 @@ export default class Index extends Page<IndexData> {
   }
 
   override onReachBottom(): void {
+    this.placeBelow();
     const box = this.selectComponent<RecommendBoxWidget>('recommendBox');
     if (box) {
       void box.getData();
@@ -418,18 +439,20 @@ export default class Index extends Page<IndexData> {
             />
           </div>
         )}
-        <HomeFloors
-          floorData={d.floorData}
-          flowType={d.flowType}
-          activeTabIndex={d.activeTabIndex}
-          navHeight={state.navHeight}
-          onTab={this.scrollTab}
-          onSwiped={this.onFloorSwiped}
-          stripRef={this.placeTabStrip}
-        />
-        {mall && <SupplyDemand id="supplyDemand" />}
-        {mall && <NewsCard id="newsCard" />}
-        <RecommendBox id="recommendBox" />
+        {d.below && (
+          <HomeFloors
+            floorData={d.floorData}
+            flowType={d.flowType}
+            activeTabIndex={d.activeTabIndex}
+            navHeight={state.navHeight}
+            onTab={this.scrollTab}
+            onSwiped={this.onFloorSwiped}
+            stripRef={this.placeTabStrip}
+          />
+        )}
+        {d.below && mall && <SupplyDemand id="supplyDemand" />}
+        {d.below && mall && <NewsCard id="newsCard" />}
+        {d.below && <RecommendBox id="recommendBox" />}
         {d.showRoom && (
           <RoomSelect
             id="roomSelect"
@@ -441,7 +464,7 @@ export default class Index extends Page<IndexData> {
           />
         )}
         {d.showTop && <FixedIcon id="fixedIcon" showCartIcon={false} />}
-        <ActivityPopup id="activityPopup" />
+        {d.below && <ActivityPopup id="activityPopup" />}
       </div>
     );
   }
