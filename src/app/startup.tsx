@@ -74,8 +74,9 @@ export function startApp(
         throw error;
       }
     }
-    // Once the first page's own calls have been answered: on a slow link the table would hold them up.
-    if (load === loadPage) void networkQuiet().then(prefetchPages);
+    // Once the first page's own calls have been answered (its showing may send them a turn later):
+    // on a slow link the table would hold them up.
+    if (load === loadPage) setTimeout(() => void networkQuiet().then(prefetchPages), 0);
   })();
   return { app, router: pages, ready };
 }

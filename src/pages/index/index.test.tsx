@@ -1,4 +1,4 @@
-import { within } from '@testing-library/preact';
+import { fireEvent, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sharePictureUrl } from '../../app/settings';
 import type { SentRequest } from '../../frame/testing/harness';
@@ -234,12 +234,25 @@ describe('what waits for the banners', () => {
   const below = () =>
     ['activityPopup', 'supplyDemand', 'newsCard', 'recommendBox'].filter((id) => home().selectComponent(id));
 
-  it('places the sections below the first screen and the popup once the banners have their reply', async () => {
+  it('places the sections below the first screen and the popup once the banner has its picture', async () => {
     await boot();
+    h.http.reply('POST', INIT, ok({ alSliderVOs: [{ id: '1', fullPic: 'https://pic.test/a.png' }] }));
     const held = hold([INIT, FIRST_PRICE]);
     await firstRefresh(h);
     expect(below()).toEqual([]);
     await held.find((reply) => reply.path === INIT)!.release();
+    expect(below()).toEqual([]);
+    fireEvent.load(h.container.querySelector('[data-testid="banners"] [data-current="true"] img')!);
+    await h.settle();
+    expect(below()).toEqual(['activityPopup', 'supplyDemand', 'newsCard', 'recommendBox']);
+  });
+
+  it('places them at the reply when the banners fail', async () => {
+    await boot();
+    h.http.reply('POST', INIT, refused('维护中'));
+    const held = hold([FIRST_PRICE]);
+    await firstRefresh(h);
+    expect(held).toHaveLength(1);
     expect(below()).toEqual(['activityPopup', 'supplyDemand', 'newsCard', 'recommendBox']);
   });
 

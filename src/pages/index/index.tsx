@@ -97,7 +97,7 @@ export default class Index extends Page<IndexData> {
     this.pendingCheck = this.later(delay, () => {
       this.checkRoom();
       // No banners on their way (no refresh was due): nothing to wait for.
-      if (!this.bannersAsked) this.placeBelow();
+      if (!this.bannersAsked) this.placeRest();
     });
   }
 
@@ -152,7 +152,7 @@ export default class Index extends Page<IndexData> {
     for (const kind of CHAIN) this.drop(kind);
     this.bannersAsked = false;
     this.setData({ _freshing: false });
-    this.placeBelow();
+    this.placeRest();
   }
 
   // ---- the refresh chain
@@ -189,7 +189,7 @@ export default class Index extends Page<IndexData> {
         activeTabIndex: 0,
       });
     }
-    this.placeBelow();
+    this.placeRest();
     if (mall) {
       // Below the fold, their code may still be on its way.
       await this.drawn(Promise.all([SupplyDemand.prefetch(), NewsCard.prefetch()]));
@@ -208,16 +208,20 @@ export default class Index extends Page<IndexData> {
   }
 
   /**
-   * The sections below the first screen, their code and the popup, come once the banners have their
-   * reply (or a step needs them first): on a slow link their code would otherwise hold up the first
-   * screen's own calls.
+   * The rest of the page (the sections below the first screen, their code, the popup, the menu's
+   * icons and the campaigns) comes once the banner in view has its picture (or there is none, or a
+   * step needs it first): on a slow link it would otherwise hold up the first screen's own calls
+   * and its largest picture.
    */
-  private placeBelow(): void {
-    if (!this.data.below) this.setData({ below: true });
+  private placeRest(): void {
+    if (!this.data.rest) this.setData({ rest: true });
   }
+
+  private bannerShown = (): void => this.placeRest();
 
   /** A failed awaited step ends the chain; the mark stays set, pull-down may try again. */
   private endFailed(r: Failure, text: string): void {
+    this.placeRest();
     this.fail(r, text);
     this.setData({ _freshing: false });
   }
@@ -227,15 +231,19 @@ export default class Index extends Page<IndexData> {
     this.bannersAsked = true;
     const r = await this.latest('init', (s) => home.init(s));
     this.bannersAsked = false;
-    this.setData({ topKnown: { ...this.data.topKnown, banners: true }, below: true });
+    this.setData({ topKnown: { ...this.data.topKnown, banners: true } });
+    const data = r.ok ? recordOf(r.data) : {};
+    if (r.ok && !isEmpty(data)) {
+      this.setData({
+        advertiseList: listOf<Slide>(data.alAdvertisementVOs),
+        alSliderVOs: bannersOf(data.alSliderVOs),
+        alMarketingVOs: specialProducts(data.alMarketingVOs),
+      });
+    }
+    // A banner in view says when its picture has come (`bannerShown`).
+    if (this.data.alSliderVOs.length === 0) this.placeRest();
     if (!r.ok) return void this.fail(r, FAILED.index);
-    const data = recordOf(r.data);
     if (isEmpty(data)) return;
-    this.setData({
-      advertiseList: listOf<Slide>(data.alAdvertisementVOs),
-      alSliderVOs: bannersOf(data.alSliderVOs),
-      alMarketingVOs: specialProducts(data.alMarketingVOs),
-    });
     if (mall) this.setData({ marketingSlider: campaignSlides(this.data.marketingSlider, data) });
     if (this.data.marketingSlider.length === 0) {
       void this.selectComponent<CbwlBox>('cbwlBox')?.getCbwlList();
@@ -370,7 +378,7 @@ export default class Index extends Page<IndexData> {
   }
 
   override onReachBottom(): void {
-    this.placeBelow();
+    this.placeRest();
     const box = this.selectComponent<RecommendBoxWidget>('recommendBox');
     if (box) {
       void box.getData();
@@ -414,14 +422,16 @@ export default class Index extends Page<IndexData> {
           onChangeMode={this.changeMode}
           onOpenRooms={this.openRooms}
           onOpenClassify={this.goToClassify}
+          menuPictures={d.rest}
+          onBannerShown={this.bannerShown}
         />
         {!mall && <RoomLinkBox id="roomLinkBox" />}
         {mall && <OwnerBrand id="ownerBrand" />}
         <MarketingSlider
           mode={d.mode}
-          slides={d.marketingSlider}
+          slides={d.rest ? d.marketingSlider : []}
           screenWidth={sw}
-          pending={!d.topKnown.banners}
+          pending={!d.rest || !d.topKnown.banners}
         />
         <HotBox id="hotBox" imgWidth={boxWidth} />
         {d.firstList.length > 0 && <FirstPriceHome id="firstPriceHome" firstList={d.firstList} />}
@@ -439,7 +449,7 @@ export default class Index extends Page<IndexData> {
             />
           </div>
         )}
-        {d.below && (
+        {d.rest && (
           <HomeFloors
             floorData={d.floorData}
             flowType={d.flowType}
@@ -450,9 +460,9 @@ export default class Index extends Page<IndexData> {
             stripRef={this.placeTabStrip}
           />
         )}
-        {d.below && mall && <SupplyDemand id="supplyDemand" />}
-        {d.below && mall && <NewsCard id="newsCard" />}
-        {d.below && <RecommendBox id="recommendBox" />}
+        {d.rest && mall && <SupplyDemand id="supplyDemand" />}
+        {d.rest && mall && <NewsCard id="newsCard" />}
+        {d.rest && <RecommendBox id="recommendBox" />}
         {d.showRoom && (
           <RoomSelect
             id="roomSelect"
@@ -464,7 +474,7 @@ export default class Index extends Page<IndexData> {
           />
         )}
         {d.showTop && <FixedIcon id="fixedIcon" showCartIcon={false} />}
-        {d.below && <ActivityPopup id="activityPopup" />}
+        {d.rest && <ActivityPopup id="activityPopup" />}
       </div>
     );
   }

@@ -18,8 +18,8 @@ export interface IndexData {
   menuList: MenuEntry[];
   /** The banners and the menu have had their replies: until then their places are kept. */
   topKnown: { banners: boolean; menu: boolean };
-  /** The sections below the first screen and the popup are placed (see `placeBelow`). */
-  below: boolean;
+  /** The rest of the page is placed (see `placeRest`). */
+  rest: boolean;
   firstList: CommInfo[];
   floorData: ClassifyFloor[];
   flowType: string;
@@ -43,7 +43,7 @@ export function initialData(): IndexData {
     marketingSlider: [],
     menuList: [ALL_CLASSIFY],
     topKnown: { banners: false, menu: false },
-    below: false,
+    rest: false,
     firstList: [],
     floorData: [],
     flowType: '',

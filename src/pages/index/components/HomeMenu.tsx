@@ -8,10 +8,12 @@ export interface HomeMenuProps {
   entries: MenuEntry[];
   /** Keeps two lines' room while the categories are on their way. */
   reserve?: boolean;
+  /** The icons are asked for (false keeps their places while the banner's picture goes first). */
+  pictures?: boolean;
   onOpen: (entry: MenuEntry) => void;
 }
 
-export function HomeMenu({ entries, reserve = false, onOpen }: HomeMenuProps) {
+export function HomeMenu({ entries, reserve = false, pictures = true, onOpen }: HomeMenuProps) {
   return (
     <div class={`${styles.menu} ${reserve ? styles.menuReserved : ''}`}>
       {entries.map((entry, at) => (
@@ -21,12 +23,16 @@ export function HomeMenu({ entries, reserve = false, onOpen }: HomeMenuProps) {
           class={styles.menuEntry}
           onClick={() => onOpen(entry)}
         >
-          <ImageBox
-            imageUrl={entry.fullClassifyIcon}
-            mode="aspectFit"
-            imageErrorWidth="36px"
-            imageErrorHeight="36px"
-          />
+          {pictures ? (
+            <ImageBox
+              imageUrl={entry.fullClassifyIcon}
+              mode="aspectFit"
+              imageErrorWidth="36px"
+              imageErrorHeight="36px"
+            />
+          ) : (
+            <span aria-hidden="true" />
+          )}
           <span class={styles.menuName}>{entry.classifyName}</span>
         </button>
       ))}

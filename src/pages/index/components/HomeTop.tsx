@@ -17,12 +17,16 @@ export interface HomeTopProps {
   menu: MenuEntry[];
   /** Whether the banners' and the menu's replies have come: until then their places are kept. */
   known: { banners: boolean; menu: boolean };
+  /** The menu's icons are asked for: the banner's picture goes first. */
+  menuPictures: boolean;
   screenWidth: number;
   statusBarHeight: number;
   boxRef: Ref<HTMLDivElement>;
   onChangeMode: () => void;
   onOpenRooms: () => void;
   onOpenClassify: (entry: MenuEntry) => void;
+  /** The banner in view has its picture (or its picture failed). */
+  onBannerShown: () => void;
 }
 
 export function HomeTop(props: HomeTopProps) {
@@ -49,10 +53,16 @@ export function HomeTop(props: HomeTopProps) {
             swipeHeight={160}
             autoplay
             indicatorDots
+            bind={{ firstPicture: props.onBannerShown }}
           />
         </div>
       )}
-      <HomeMenu entries={props.menu} reserve={!props.known.menu} onOpen={props.onOpenClassify} />
+      <HomeMenu
+        entries={props.menu}
+        reserve={!props.known.menu}
+        pictures={props.menuPictures}
+        onOpen={props.onOpenClassify}
+      />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { fireEvent } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../../../../frame/testing/harness';
 import { bootHome, type HomeHost, topPage } from '../testing';
@@ -59,6 +60,29 @@ describe('carousel', () => {
     const asked = slides().map((slide) => slide.querySelector('img')!.getAttribute('fetchpriority'));
     expect(asked).toEqual(priorities);
     expect(asked[slides().indexOf(centred() as HTMLElement)]).toBe(priorities[1]);
+  });
+
+  it('on the first screen asks for the other slides once the one in view has its picture', async () => {
+    ({ h, host } = await bootHome(
+      (page) => (
+        <Carousel
+          sliderList={page.data.slides as Slide[]}
+          imgSrcName="fullMarketingIcon"
+          firstScreen
+          bind={{ firstPicture: page.log }}
+        />
+      ),
+      { slides: marketing },
+    ));
+    const asked = () => slides().map((slide) => slide.querySelector('img')!.hasAttribute('src'));
+    const centre = slides().indexOf(centred() as HTMLElement);
+    expect(asked()).toEqual(asked().map((_, i) => i === centre));
+    // A picture that fails has come as much as one that loads.
+    fireEvent.error(centred().querySelector('img')!);
+    await h.settle();
+    expect(asked()).toEqual([true, true, true]);
+    fireEvent.load(centred().querySelector('img')!);
+    expect(host.events('firstPicture')).toHaveLength(1);
   });
 
   it('draws nothing without slides', async () => {

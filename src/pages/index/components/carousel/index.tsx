@@ -18,7 +18,10 @@ export interface Slide {
 
 export interface CarouselProps {
   sliderList?: Slide[];
-  /** The carousel is the first screen's largest picture: the slide in view is asked for first. */
+  /**
+   * The carousel is the first screen's largest picture: the slide in view is asked for first, the
+   * others once it has arrived (`firstPicture` tells the owner).
+   */
   firstScreen?: boolean;
   /** "marketingSlider" labels the slide shown with its `flag`. */
   type?: string;
@@ -48,6 +51,8 @@ interface CarouselData {
   position: number;
   /** The position at the end of the last animation. */
   shown: number;
+  /** The first picture in view has arrived (or failed). */
+  arrived: boolean;
 }
 
 const INTERVAL_MS = 5000;
@@ -101,7 +106,7 @@ export class Carousel extends Widget<CarouselProps, CarouselData> {
     imgMode: 'aspectFill',
   };
 
-  data: CarouselData = { current: 0, position: 0, shown: 0 };
+  data: CarouselData = { current: 0, position: 0, shown: 0, arrived: false };
 
   private playTimer: ReturnType<typeof setInterval> | undefined;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
@@ -168,6 +173,12 @@ export class Carousel extends Widget<CarouselProps, CarouselData> {
     this.play();
   };
 
+  private arrive = (): void => {
+    if (this.data.arrived) return;
+    this.setData({ arrived: true });
+    this.triggerEvent('firstPicture');
+  };
+
   private tap(slide: Slide): void {
     if (this.swiped) {
       this.swiped = false;
@@ -182,6 +193,8 @@ export class Carousel extends Widget<CarouselProps, CarouselData> {
     const swipeWidth = p.swipeWidth || screenWidth();
     const src = slidePicture(slide[p.imgSrcName ?? 'fullPic'], height, p.swipeImgWidth, swipeWidth);
     const centred = virtual === this.data.shown;
+    // On the first screen the slide in view is the first picture: the others would share its link.
+    const first = p.firstScreen && !this.data.arrived;
     const label = p.type === 'marketingSlider' && centred && slide.flag ? slide.flag : '';
     return (
       <div
@@ -194,9 +207,11 @@ export class Carousel extends Widget<CarouselProps, CarouselData> {
       >
         <img
           class={`${styles.picture} ${FIT[p.imgMode ?? ''] ?? styles.aspectFill}`}
-          src={src}
+          src={first && !centred ? undefined : src}
           alt=""
           fetchpriority={p.firstScreen ? (centred ? 'high' : 'low') : undefined}
+          onLoad={first && centred ? this.arrive : undefined}
+          onError={first && centred ? this.arrive : undefined}
         />
         {label && <span class={styles.label}>{label}</span>}
       </div>
