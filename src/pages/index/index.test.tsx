@@ -247,6 +247,18 @@ describe('what waits for the banners', () => {
     expect(below()).toEqual(['activityPopup', 'supplyDemand', 'newsCard', 'recommendBox']);
   });
 
+  it('places them at the latest 1500 ms after the banners when their picture takes longer', async () => {
+    await boot();
+    h.http.reply('POST', INIT, ok({ alSliderVOs: [{ id: '1', fullPic: 'https://pic.test/a.png' }] }));
+    const held = hold([INIT, FIRST_PRICE]);
+    await firstRefresh(h);
+    await held.find((reply) => reply.path === INIT)!.release();
+    await h.advance(1400);
+    expect(below()).toEqual([]);
+    await h.advance(100);
+    expect(below()).toEqual(['activityPopup', 'supplyDemand', 'newsCard', 'recommendBox']);
+  });
+
   it('places them at the reply when the banners fail', async () => {
     await boot();
     h.http.reply('POST', INIT, refused('维护中'));

@@ -61,6 +61,8 @@ export type { IndexData } from './state';
 
 /** Later showings wait this long before the check: the code scanner may be on its way back. */
 const CHECK_DELAY_MS = 2000;
+/** The longest the banner's picture goes first, ms from the banners' reply. */
+const BANNER_FIRST_MS = 1500;
 const SHARE_TITLE = 'Movalo工业品商城';
 const HOME_PATH = '/pages/index/index';
 
@@ -240,8 +242,10 @@ export default class Index extends Page<IndexData> {
         alMarketingVOs: specialProducts(data.alMarketingVOs),
       });
     }
-    // A banner in view says when its picture has come (`bannerShown`).
+    // A banner in view says when its picture has come (`bannerShown`); a picture that takes long
+    // holds up the rest of the page no longer than this.
     if (this.data.alSliderVOs.length === 0) this.placeRest();
+    else if (!this.data.rest) this.later(BANNER_FIRST_MS, () => this.placeRest());
     if (!r.ok) return void this.fail(r, FAILED.index);
     if (isEmpty(data)) return;
     if (mall) this.setData({ marketingSlider: campaignSlides(this.data.marketingSlider, data) });
@@ -425,44 +429,46 @@ export default class Index extends Page<IndexData> {
           menuPictures={d.rest}
           onBannerShown={this.bannerShown}
         />
-        {!mall && <RoomLinkBox id="roomLinkBox" />}
-        {mall && <OwnerBrand id="ownerBrand" />}
-        <MarketingSlider
-          mode={d.mode}
-          slides={d.rest ? d.marketingSlider : []}
-          screenWidth={sw}
-          pending={!d.rest || !d.topKnown.banners}
-        />
-        <HotBox id="hotBox" imgWidth={boxWidth} />
-        {d.firstList.length > 0 && <FirstPriceHome id="firstPriceHome" firstList={d.firstList} />}
-        <CbwlBox id="cbwlBox" />
-        <SpecialBox id="specialBox" imgWidth={boxWidth} dataList={d.alMarketingVOs} />
-        {d.advertiseList.length > 0 && (
-          <div class={styles.advertise}>
-            <Carousel
-              id="advertise"
-              sliderList={d.advertiseList}
-              swipeWidth={Math.ceil(sw - 20)}
-              swipeHeight={76}
-              autoplay
-              indicatorDots={false}
-            />
-          </div>
-        )}
-        {d.rest && (
-          <HomeFloors
-            floorData={d.floorData}
-            flowType={d.flowType}
-            activeTabIndex={d.activeTabIndex}
-            navHeight={state.navHeight}
-            onTab={this.scrollTab}
-            onSwiped={this.onFloorSwiped}
-            stripRef={this.placeTabStrip}
+        <div class={d.rest ? undefined : styles.waiting}>
+          {!mall && <RoomLinkBox id="roomLinkBox" />}
+          {mall && <OwnerBrand id="ownerBrand" />}
+          <MarketingSlider
+            mode={d.mode}
+            slides={d.rest ? d.marketingSlider : []}
+            screenWidth={sw}
+            pending={!d.rest || !d.topKnown.banners}
           />
-        )}
-        {d.rest && mall && <SupplyDemand id="supplyDemand" />}
-        {d.rest && mall && <NewsCard id="newsCard" />}
-        {d.rest && <RecommendBox id="recommendBox" />}
+          <HotBox id="hotBox" imgWidth={boxWidth} />
+          {d.firstList.length > 0 && <FirstPriceHome id="firstPriceHome" firstList={d.firstList} />}
+          <CbwlBox id="cbwlBox" />
+          <SpecialBox id="specialBox" imgWidth={boxWidth} dataList={d.alMarketingVOs} />
+          {d.rest && d.advertiseList.length > 0 && (
+            <div class={styles.advertise}>
+              <Carousel
+                id="advertise"
+                sliderList={d.advertiseList}
+                swipeWidth={Math.ceil(sw - 20)}
+                swipeHeight={76}
+                autoplay
+                indicatorDots={false}
+              />
+            </div>
+          )}
+          {d.rest && (
+            <HomeFloors
+              floorData={d.floorData}
+              flowType={d.flowType}
+              activeTabIndex={d.activeTabIndex}
+              navHeight={state.navHeight}
+              onTab={this.scrollTab}
+              onSwiped={this.onFloorSwiped}
+              stripRef={this.placeTabStrip}
+            />
+          )}
+          {d.rest && mall && <SupplyDemand id="supplyDemand" />}
+          {d.rest && mall && <NewsCard id="newsCard" />}
+          {d.rest && <RecommendBox id="recommendBox" />}
+        </div>
         {d.showRoom && (
           <RoomSelect
             id="roomSelect"
