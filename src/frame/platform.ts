@@ -216,6 +216,8 @@ export interface Platform {
   getSystemInfo(): Promise<SystemInfo>;
   lockOrientation(orientation: 'portrait-primary'): void;
   closeSplashscreen(): void;
+  /** Runs `then` once the screen has been drawn with what is on the page now. */
+  afterPaint(then: () => void): void;
   /** Restarts the app from launch. */
   restart(): void;
   /** Foreground and background of the whole app. */

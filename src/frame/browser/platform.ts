@@ -94,6 +94,10 @@ export function createBrowserPlatform(): Platform {
     closeSplashscreen() {
       document.getElementById('splash')?.remove();
     },
+    afterPaint(then) {
+      // A frame's callbacks run before it is drawn; a task they queue runs after.
+      requestAnimationFrame(() => setTimeout(then, 0));
+    },
     restart() {
       location.replace(location.pathname);
     },

@@ -132,6 +132,11 @@ export class TestPlatform implements Platform {
     this.splashClosed = true;
   }
 
+  /** Nothing is drawn here: the next turn stands for the next frame (a settle runs it). */
+  afterPaint(then: () => void): void {
+    setTimeout(then, 0);
+  }
+
   restart(): void {
     this.restarts += 1;
   }

@@ -219,7 +219,12 @@ export default class Index extends Page<IndexData> {
     if (!this.data.rest) this.setData({ rest: true });
   }
 
-  private bannerShown = (): void => this.placeRest();
+  // The rest is drawn in a frame after the banner's own: in the same one, laying it out would hold
+  // the banner back.
+  private bannerShown = (): void =>
+    platform().afterPaint(() => {
+      if (!this.closed) this.placeRest();
+    });
 
   /** A failed awaited step ends the chain; the mark stays set, pull-down may try again. */
   private endFailed(r: Failure, text: string): void {
