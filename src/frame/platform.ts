@@ -96,17 +96,14 @@ export interface ShareOptions {
   miniProgram?: { id: string; path: string; type: number; webUrl: string };
 }
 
-/** A download's progress report. */
-export interface DownloadProgress {
-  /** 0 to 100. */
-  progress: number;
-}
-
 export interface DownloadOptions {
   url: string;
+  /** Rejects with `{ errMsg }` ending in "timeout" once this many ms have gone without the whole file. */
   timeout?: number;
-  /** Called as the transfer goes on. */
-  onProgress?: (report: DownloadProgress) => void;
+  /** Told the share of the file that has arrived, 0 to 100. */
+  onProgress?: (percent: number) => void;
+  /** Aborts the download: it then rejects with `{ errMsg }` ending in "abort". */
+  signal?: AbortSignal;
 }
 
 /** Whether the user must accept the app's privacy contract first, and the contract's name. */
@@ -169,15 +166,6 @@ export interface KeyValueStorage {
   remove(key: string): void;
   clear(): void;
   info(): StorageInfo;
-}
-
-export interface DownloadTaskOptions {
-  url: string;
-  timeout?: number;
-  /** Told the share of the file that has arrived, 0 to 100. */
-  onProgress?: (percent: number) => void;
-  /** Aborts the download: it then rejects with `{ errMsg }` ending in "abort". */
-  signal?: AbortSignal;
 }
 
 export interface ActionSheetOptions {
@@ -249,7 +237,8 @@ export interface Platform {
 
   /** Shares through WeChat; rejects with `{ errMsg }` when it did not happen. */
   share(options: ShareOptions): Promise<void>;
-  /** Downloads a file to a temporary path; rejects with `{ errMsg }` when no reply came. */
+  /** Downloads a file to a temporary path with progress reports; rejects with `{ errMsg }` when no reply
+   * came, it timed out or it was aborted. */
   downloadFile(options: DownloadOptions): Promise<DownloadResult>;
   /** Saves a downloaded picture to the photo album; rejects with `{ errMsg }` when refused. */
   saveImageToPhotosAlbum(filePath: string): Promise<void>;
@@ -259,8 +248,6 @@ export interface Platform {
   /** Starts a phone call to the number. */
   makePhoneCall(phoneNumber: string): void;
 
-  /** Downloads a file with progress reports; rejects with `{ errMsg }` when no reply came or aborted. */
-  download(options: DownloadTaskOptions): Promise<DownloadResult>;
   /** Opens a downloaded document in the system's viewer. */
   openDocument(filePath: string): Promise<void>;
   /** A list of choices from the bottom; rejects with `{ errMsg }` when dismissed. */

@@ -115,7 +115,7 @@ describe('shareModal', () => {
     await mount();
     let answer!: (result: DownloadResult) => void;
     h.platform.downloadFile = (options) => {
-      h.platform.downloads.push(options.url);
+      h.platform.downloads.push({ url: options.url, aborted: false });
       return new Promise((resolve) => {
         answer = resolve;
       });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showActionSheet } from './actionSheet';
-import { download } from './download';
+import { downloadFile } from './download';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -37,7 +37,7 @@ describe('browser download', () => {
   it('tells the progress as the pieces arrive and gives the file', async () => {
     const { release } = serveInPieces([25, 25, 50]);
     const seen: number[] = [];
-    const pending = download({ url: 'https://f.test/a.pdf', onProgress: (p) => seen.push(p) });
+    const pending = downloadFile({ url: 'https://f.test/a.pdf', onProgress: (p) => seen.push(p) });
     await vi.waitFor(() => expect(seen).toEqual([25, 50]));
     release();
     expect(await pending).toEqual({ statusCode: 200, tempFilePath: 'blob:downloaded' });
@@ -47,10 +47,39 @@ describe('browser download', () => {
   it('stops when its signal aborts, as an abort', async () => {
     const { release } = serveInPieces([10, 10]);
     const stop = new AbortController();
-    const pending = download({ url: 'https://f.test/a.pdf', signal: stop.signal });
+    const pending = downloadFile({ url: 'https://f.test/a.pdf', signal: stop.signal });
     stop.abort();
     release();
     await expect(pending).rejects.toEqual({ errMsg: 'downloadFile:fail abort' });
+  });
+
+  it('stops at its time-out, as a time-out; without one it waits as long as the file takes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const timed = serveInPieces([10, 10]);
+      const pending = downloadFile({ url: 'https://f.test/a.pdf', timeout: 5_000 });
+      pending.catch(() => undefined);
+      vi.advanceTimersByTime(5_000);
+      timed.release();
+      await expect(pending).rejects.toEqual({ errMsg: 'downloadFile:fail timeout' });
+
+      const untimed = serveInPieces([10, 10]);
+      const slow = downloadFile({ url: 'https://f.test/big.apk' });
+      vi.advanceTimersByTime(600_000);
+      untimed.release();
+      expect(await slow).toEqual({ statusCode: 200, tempFilePath: 'blob:downloaded' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a file of unknown length tells only its end', async () => {
+    const { release } = serveInPieces([25, 75], 0);
+    const seen: number[] = [];
+    const pending = downloadFile({ url: 'https://f.test/a.pdf', onProgress: (p) => seen.push(p) });
+    release();
+    expect(await pending).toEqual({ statusCode: 200, tempFilePath: 'blob:downloaded' });
+    expect(seen).toEqual([100]);
   });
 });
 

@@ -1,21 +1,25 @@
-import type { DownloadResult, DownloadTaskOptions } from '../platform';
+import type { DownloadOptions, DownloadResult } from '../platform';
 
 // A download with progress over fetch: the body is read piece by piece and the share that arrived
-// is told as it grows; the caller's signal or the time-out stops it.
+// is told as it grows; the caller's signal or the time-out, when one is given, stops it.
 
 function failure(reason: string) {
   return { errMsg: `downloadFile:fail ${reason}` };
 }
 
-export async function download(options: DownloadTaskOptions): Promise<DownloadResult> {
-  const { url, timeout = 100_000, onProgress, signal } = options;
+export async function downloadFile(options: DownloadOptions): Promise<DownloadResult> {
+  const { url, timeout, onProgress, signal } = options;
   if (signal?.aborted) throw failure('abort');
   const controller = new AbortController();
   let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeout);
+  // Without a time-out of its own a download runs until it ends (a new version's package is large).
+  const timer =
+    timeout === undefined
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, timeout);
   const stop = () => controller.abort();
   signal?.addEventListener('abort', stop, { once: true });
   try {

@@ -151,7 +151,13 @@ export function createBrowserPlatform(): Platform {
       link.href = `tel:${phoneNumber.replace(/[^\d+]/g, '')}`;
       link.click();
     },
-    download: async (options) => (await files()).download(options),
+    // Its code loads on the first download; a failed load is a failed download.
+    async downloadFile(options) {
+      const code = await files().catch((error: unknown) => {
+        throw { errMsg: `downloadFile:fail ${(error as Error)?.message}` };
+      });
+      return code.downloadFile(options);
+    },
     openDocument: async (filePath) => (await files()).openDocument(filePath),
     showActionSheet: async (options) => (await sheets()).showActionSheet(options),
     chooseVideo: async () => (await videos()).chooseVideo(),

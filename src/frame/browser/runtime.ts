@@ -1,13 +1,12 @@
 import { appVersion } from '../../app/settings';
 import type { Platform } from '../platform';
 
-// The app's own runtime in a browser: the installed version is the one built, a download reports
-// its progress, nothing can be installed (a new version arrives by reloading the page), no Apple
-// sign-in, and no consent is asked before the device's services.
+// The app's own runtime in a browser: the installed version is the one built, nothing can be
+// installed (a new version arrives by reloading the page), no Apple sign-in, and no consent is
+// asked before the device's services.
 
 type Runtime = Pick<
   Platform,
-  | 'downloadFile'
   | 'installPackage'
   | 'getAppVersion'
   | 'openStorePage'
@@ -19,13 +18,6 @@ type Runtime = Pick<
 
 export function createRuntime(): Runtime {
   return {
-    // The new version's download loads its code when a version check first asks for it.
-    async downloadFile(options) {
-      const code = await import('./packageDownload').catch((error: unknown) => {
-        throw { errMsg: `downloadFile:fail ${(error as Error).message}` };
-      });
-      return code.downloadFile(options);
-    },
     async installPackage() {
       throw { errMsg: 'installPackage:fail not available in a browser' };
     },

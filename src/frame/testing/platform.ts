@@ -4,7 +4,6 @@ import type {
   ChooseImageOptions,
   DownloadOptions,
   DownloadResult,
-  DownloadTaskOptions,
   ImageInfo,
   KeyValueStorage,
   LoadingOptions,
@@ -44,6 +43,13 @@ export const phoneInfo: SystemInfo = {
 export interface TestFile {
   name: string;
   size: number;
+}
+
+/** A download as the platform was asked for it, and whether its signal aborted it. */
+export interface Download {
+  url: string;
+  timeout?: number;
+  aborted: boolean;
 }
 
 export interface ShownModal {
@@ -233,7 +239,8 @@ export class TestPlatform implements Platform {
   /** What the next shares give; success when none is scripted. */
   shareAnswers: ('ok' | { errMsg: string })[] = [];
   readonly shares: ShareOptions[] = [];
-  readonly downloads: string[] = [];
+  /** Every download, oldest first. */
+  readonly downloads: Download[] = [];
   /** What the next album saves give; success when none is scripted. */
   saveAnswers: ('ok' | { errMsg: string })[] = [];
   readonly saved: string[] = [];
@@ -245,22 +252,32 @@ export class TestPlatform implements Platform {
     if (answer !== 'ok') throw answer;
   }
 
-  /** Progress reports of the next download, made before its transfer; none when not scripted. */
-  downloadProgress: number[] = [];
+  /** Progress reports (0 to 100) every download gives before its reply arrives; none when not scripted. */
+  downloadSteps: number[] = [];
 
-  /** Downloads go through the fetcher, so a test scripts them like any request. */
+  /** Goes through the fetcher, so a test scripts (or holds) its reply like any request. */
   async downloadFile(options: DownloadOptions): Promise<DownloadResult> {
-    this.downloads.push(options.url);
-    const steps = this.downloadProgress.splice(0);
-    for (const progress of steps) {
+    const record: Download = { url: options.url, timeout: options.timeout, aborted: false };
+    this.downloads.push(record);
+    const n = this.downloads.length;
+    options.signal?.addEventListener('abort', () => (record.aborted = true), { once: true });
+    for (const percent of this.downloadSteps) {
       await Promise.resolve();
-      options.onProgress?.({ progress });
+      if (options.signal?.aborted) break;
+      options.onProgress?.(percent);
     }
-    const reply = await sendRequest(this.fetcher, TEST_ORIGIN, {
-      url: options.url,
-      timeout: options.timeout,
-    });
-    return { statusCode: reply.statusCode, tempFilePath: `downloads/${this.downloads.length}` };
+    try {
+      const reply = await sendRequest(this.fetcher, TEST_ORIGIN, {
+        url: options.url,
+        timeout: options.timeout,
+        signal: options.signal,
+      });
+      return { statusCode: reply.statusCode, tempFilePath: `downloads/${n}` };
+    } catch (error) {
+      throw {
+        errMsg: String((error as { errMsg?: string })?.errMsg ?? '').replace(/^request:/, 'downloadFile:'),
+      };
+    }
   }
 
   async saveImageToPhotosAlbum(filePath: string): Promise<void> {
@@ -289,12 +306,8 @@ export class TestPlatform implements Platform {
       this.modals.push({ options, answer: (confirm) => resolve({ confirm, cancel: !confirm }) });
     });
   }
-  // ---- downloads with progress, documents, the action sheet, the video picker, movable views
+  // ---- documents, the action sheet, the video picker, movable views
 
-  /** Progress reports every download with progress gives before its reply arrives. */
-  downloadSteps: number[] = [];
-  /** Each download with progress, oldest first, and whether its signal aborted it. */
-  readonly tasks: { url: string; timeout?: number; aborted: boolean }[] = [];
   /** Documents opened, by their downloaded path. */
   readonly documents: string[] = [];
   /** What the next action sheets give: the position tapped, or null when dismissed. */
@@ -304,27 +317,6 @@ export class TestPlatform implements Platform {
   videoAnswers: (TestFile | null)[] = [];
   /** Every movable view made, oldest first. */
   readonly movables: MovableOptions[] = [];
-
-  /** Goes through the fetcher, so a test scripts (or holds) its reply like any request. */
-  async download(options: DownloadTaskOptions): Promise<DownloadResult> {
-    const task = { url: options.url, timeout: options.timeout, aborted: false };
-    this.tasks.push(task);
-    const n = this.tasks.length;
-    options.signal?.addEventListener('abort', () => (task.aborted = true), { once: true });
-    for (const percent of this.downloadSteps) options.onProgress?.(percent);
-    try {
-      const reply = await sendRequest(this.fetcher, TEST_ORIGIN, {
-        url: options.url,
-        timeout: options.timeout,
-        signal: options.signal,
-      });
-      return { statusCode: reply.statusCode, tempFilePath: `downloads/task-${n}` };
-    } catch (error) {
-      throw {
-        errMsg: String((error as { errMsg?: string })?.errMsg ?? '').replace(/^request:/, 'downloadFile:'),
-      };
-    }
-  }
 
   async openDocument(filePath: string): Promise<void> {
     this.documents.push(filePath);

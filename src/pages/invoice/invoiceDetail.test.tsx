@@ -203,7 +203,7 @@ describe('the state and the invoice file', () => {
     await h.open(`/${DETAIL}?id=${id}`);
     expect(rowValue('发票号')).toBe(data.invoiceNumber);
     await h.tap(page().getByRole('button', { name: '查看发票' }));
-    expect(h.platform.downloads).toEqual([data.invoiceUrl]);
+    expect(h.platform.downloads).toEqual([{ url: data.invoiceUrl, timeout: 100_000, aborted: false }]);
     expect(h.platform.modals[0]?.options.content).toBe('如需保存到本地，需要打开文件点击储存');
   });
 });

@@ -700,7 +700,9 @@ describe('sharing', () => {
       await open(`id=${SPANNER}`, { before: (app) => app.platform.saveAnswers.push(answer) });
       await h.tap(button('分享'));
       await h.tap(shareSheet().getByRole('button', { name: '下载二维码' }));
-      expect(h.platform.downloads).toEqual([`${TEST_ORIGIN}/stand-in/pictures/qrcode/${SPANNER}.svg`]);
+      expect(h.platform.downloads).toEqual([
+        { url: `${TEST_ORIGIN}/stand-in/pictures/qrcode/${SPANNER}.svg`, aborted: false },
+      ]);
       expect(h.platform.loading).toBeNull();
       expect(toastText()).toBe('下载成功');
       expect(h.platform.saved).toEqual(answer === 'ok' ? ['downloads/1'] : []);

@@ -50,7 +50,7 @@ describe('the update page', () => {
   it('downloads a full installer with its progress and hands it to the installer', async () => {
     await open({ edition_force: 0 });
     h.http.reply('GET', '/app/shop-5.1.0.apk', { body: 'installer' });
-    h.platform.downloadProgress = [35, 80, 100];
+    h.platform.downloadSteps = [35, 80, 100];
     await h.tap(upgrade()!);
     expect(upgrade()).toBeNull();
     expect(closeIcon()).toBeNull();
@@ -64,7 +64,7 @@ describe('the update page', () => {
   it('keeps the bar where it stopped when the download fails, and the forced page cannot be left', async () => {
     await open({});
     h.http.reply('GET', '/app/shop-5.1.0.apk', { body: {}, status: 500 });
-    h.platform.downloadProgress = [40];
+    h.platform.downloadSteps = [40];
     await h.tap(upgrade()!);
     expect(h.screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('40');
     expect(h.platform.installs).toHaveLength(0);

@@ -55,8 +55,8 @@ export default class UpdateVersion extends Page<UpdateVersionData> {
       device
         .downloadFile({
           url,
-          onProgress: ({ progress }) => {
-            if (!this.closed) this.setData({ percent: Math.max(0, Math.min(100, Math.round(progress))) });
+          onProgress: (percent) => {
+            if (!this.closed) this.setData({ percent: Math.max(0, Math.min(100, Math.round(percent))) });
           },
         })
         .catch(() => null),

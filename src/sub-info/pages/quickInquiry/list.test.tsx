@@ -125,7 +125,7 @@ describe('inquiry records', () => {
     } else {
       expect(h.screen.getByText(outcome)).toBeTruthy();
     }
-    expect(h.platform.tasks).toEqual([]);
+    expect(h.platform.downloads).toEqual([]);
   });
 
   it('a pdf downloads with its progress on its own tile, then opens', async () => {
@@ -143,11 +143,11 @@ describe('inquiry records', () => {
     await h.tap(tile(1));
     expect(tile(1).querySelector('progress')?.value).toBe(40);
     expect(tile(0).querySelector('progress')).toBeNull();
-    expect(h.platform.tasks).toEqual([{ url, timeout: 100000, aborted: false }]);
+    expect(h.platform.downloads).toEqual([{ url, timeout: 100000, aborted: false }]);
     release();
     await h.settle();
     expect(h.screen.getByText('下载成功')).toBeTruthy();
-    expect(h.platform.documents).toEqual(['downloads/task-1']);
+    expect(h.platform.documents).toEqual(['downloads/1']);
     expect(tile(1).querySelector('progress')).toBeNull();
   });
 
@@ -160,11 +160,11 @@ describe('inquiry records', () => {
     await h.tap(tile(0));
     hold(encodeURI(`${FILES}/1/0/报价.pdf`));
     await h.tap(tile(1));
-    expect(h.platform.tasks.map((t) => t.aborted)).toEqual([true, false]);
+    expect(h.platform.downloads.map((t) => t.aborted)).toEqual([true, false]);
     expect(tile(0).querySelector('progress')).toBeNull();
     expect(tile(1).querySelector('progress')).toBeTruthy();
     await h.tap(h.screen.getByRole('button', { name: '取消下载' }));
-    expect(h.platform.tasks.map((t) => t.aborted)).toEqual([true, true]);
+    expect(h.platform.downloads.map((t) => t.aborted)).toEqual([true, true]);
     expect(tile(1).querySelector('progress')).toBeNull();
     expect(h.platform.documents).toEqual([]);
     expect(h.screen.queryByText('下载失败')).toBeNull();

@@ -121,7 +121,7 @@ export default class InquiryList extends Page<RecordsData> {
     let result: { statusCode: number; tempFilePath: string };
     try {
       result = await this.own(() =>
-        platform().download({
+        platform().downloadFile({
           url: address,
           timeout: DOWNLOAD_TIMEOUT,
           signal: task.signal,

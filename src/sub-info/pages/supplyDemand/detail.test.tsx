@@ -75,7 +75,7 @@ describe('notice detail', () => {
     await press(1999);
     expect(h.platform.downloads).toEqual([]);
     await press(2000);
-    expect(h.platform.downloads).toEqual([CONTACT]);
+    expect(h.platform.downloads).toEqual([{ url: CONTACT, aborted: false }]);
     expect(h.screen.getByText('下载成功')).toBeTruthy();
     expect(h.platform.saved).toEqual(['downloads/1']);
     expect(h.platform.modals.map((m) => m.options)).toEqual([

@@ -53,7 +53,7 @@ describe('the requisitioner detail', () => {
     await openDetail();
     h.http.reply('GET', '/files/quote.pdf', { text: '%PDF-1.4', contentType: 'application/pdf' });
     await h.tap(h.screen.getByRole('button', { name: '附件-0' }));
-    expect(h.platform.downloads).toEqual([FILE]);
+    expect(h.platform.downloads).toEqual([{ url: FILE, timeout: 100_000, aborted: false }]);
     const [modal] = h.platform.modals;
     expect(modal.options).toMatchObject({
       title: '提示',
