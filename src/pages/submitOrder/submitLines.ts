@@ -6,6 +6,7 @@ import {
   type Id,
   idText,
   isPhoneConsult,
+  listOf,
   type Money,
   productId,
   type Quantity,
@@ -254,4 +255,43 @@ export function returnedPick(
   const id = idText(shown.id);
   const held = offers.some((offer) => productId(offer) === id) || left.some((line) => idText(line.id) === id);
   return held ? undefined : { ...cloneDeep(shown), isSmoothProduct: false, checked: false };
+}
+
+/** The shown lines with the quantity of the line at `index` changed, shown before its pre-order answers. */
+export function withShownQty<L extends CommInfo>(lines: readonly L[], index: number, qty: Quantity): L[] {
+  return lines.map((entry, at) => (at === index ? { ...entry, qty } : entry));
+}
+
+/** The picks without those of the shown line's product. */
+export function withoutPick(picks: readonly string[], shown: PreOrderLine): string[] {
+  return picks.filter((key) => pickedProduct(key) !== idText(shown.id));
+}
+
+/** The offers with `offer` back where it stood (`at`), or last when fewer are left. */
+export function putBack(offers: readonly SmoothOffer[], at: number, offer: SmoothOffer): SmoothOffer[] {
+  const list = [...offers];
+  list.splice(Math.min(at, list.length), 0, offer);
+  return list;
+}
+
+// ---- a pre-order reply
+
+/**
+ * What a pre-order reply shows: the address picked in the address book, else the reply's own; its
+ * lines, a buy-along pick's marked as one; their amounts; and the reply's lines as they came, for the
+ * coupon chooser.
+ */
+export function shownReply(vo: Record<string, unknown>, picked: unknown, picks: readonly string[]) {
+  const given = vo.customerContactsVO;
+  const contacts = filledRecord(picked) ? picked : filledRecord(given) ? given : null;
+  const lines = listOf<PreOrderLine>(vo.alPreOrderCommInfoVOs).map((line) => ({
+    ...line,
+    isSmoothProduct: picks.some((key) => pickedProduct(key) === idText(line.id)),
+  }));
+  return {
+    addressInfo: contacts ? shownContacts(contacts as CustomerContacts) : null,
+    lines,
+    amounts: amountsOf(vo, lines),
+    replyLines: listOf<PreOrderLine>(vo.alPreOrderCommInfoVOs),
+  };
 }
