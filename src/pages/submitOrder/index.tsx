@@ -44,7 +44,6 @@ import {
   filledRecord,
   mayRemove,
   mergeOffers,
-  NO_AMOUNTS,
   offerKey,
   orderFormOf,
   type PreOrderForm,
@@ -61,7 +60,7 @@ import {
   withQty,
   withShownQty,
 } from './submitLines';
-import type { Answered, SubmitOrderData } from './submitOrderData';
+import { type Answered, freshData, type SubmitOrderData } from './submitOrderData';
 
 // Order submission: the lines handed over in `orderInfo` become a pre-order, which every change on
 // the page asks for again (tab, pick-up point, quantities, removals, buy-along picks, coupon); the
@@ -80,24 +79,7 @@ function pickedAddress(): unknown {
 }
 
 export default class SubmitOrder extends Page<SubmitOrderData> {
-  data: SubmitOrderData = {
-    activeTab: '1',
-    roomInfo: null,
-    roomList: [],
-    addressInfo: null,
-    orderParams: [],
-    initProductList: [],
-    productInfo: null,
-    amounts: NO_AMOUNTS,
-    smoothList: [],
-    selectedIds: [],
-    customerCouponId: '',
-    remarkText: '',
-    hiddenCoupon: true,
-    showRoom: false,
-    processSelectVisible: false,
-    loading: false,
-  };
+  data: SubmitOrderData = freshData();
 
   /** Opened in the whole mall: the pick-up point may be chosen. */
   private wholeMall = false;

@@ -1,7 +1,14 @@
 import type { Salesroom } from '../../components/roomSelect';
-import type { OrderAmounts, PreOrderLine, ShownContacts, SmoothOffer, Tab } from './submitLines';
+import {
+  NO_AMOUNTS,
+  type OrderAmounts,
+  type PreOrderLine,
+  type ShownContacts,
+  type SmoothOffer,
+  type Tab,
+} from './submitLines';
 
-// What order submission holds while it is open.
+// What order submission holds while it is open, and what it opens with.
 
 export interface SubmitOrderData {
   activeTab: Tab;
@@ -32,4 +39,26 @@ export interface Answered {
   activeTab: Tab;
   roomInfo: Salesroom | null;
   selectedIds: string[];
+}
+
+/** The page as it opens, before the pick-up points and the first pre-order came. */
+export function freshData(): SubmitOrderData {
+  return {
+    activeTab: '1',
+    roomInfo: null,
+    roomList: [],
+    addressInfo: null,
+    orderParams: [],
+    initProductList: [],
+    productInfo: null,
+    amounts: NO_AMOUNTS,
+    smoothList: [],
+    selectedIds: [],
+    customerCouponId: '',
+    remarkText: '',
+    hiddenCoupon: true,
+    showRoom: false,
+    processSelectVisible: false,
+    loading: false,
+  };
 }

@@ -19,7 +19,7 @@ import { ORDER_LIST, paymentStep } from './afterSubmit';
 import { RegisterAmounts, type RegisterAmountsValues } from './components/RegisterAmounts';
 import { SubmitBar } from './components/SubmitBar';
 import { LOADING, OrderSubmission } from './orderSubmission';
-import { sameLine } from './submitLines';
+import { sameLine, withShownQty } from './submitLines';
 import styles from './submitXDOrder.module.css';
 import { readToken } from './xdToken';
 
@@ -212,11 +212,7 @@ export default class SubmitXDOrder extends Page<XdOrderData> {
     const lines = cloneDeep(this.data.orderParams);
     const line = lines.find((entry) => sameLine(entry, shown));
     if (line) line.qty = value;
-    this.setData({
-      productList: this.data.productList.map((entry, at) =>
-        at === index ? { ...entry, qty: value } : entry,
-      ),
-    });
+    this.setData({ productList: withShownQty(this.data.productList, index, value) });
     // A new quantity is priced without the coupon.
     void this.askPreOrder(lines, '', () => {});
   };
