@@ -14,7 +14,7 @@ import {
 import { envKey } from '../../app/settings';
 import { BasicToast } from '../../components/basicToast';
 import { ContactUs } from '../../components/contactUs';
-import { type Coupon, type CustomerCoupon, remarkTextOf } from '../../components/coupon';
+import type { Coupon, CustomerCoupon } from '../../components/coupon';
 import { PageNavbar } from '../../components/pageNavbar';
 import type { QtyDetail } from '../../components/productItem';
 import { isPartnerStore, type Salesroom } from '../../components/roomSelect';
@@ -39,9 +39,8 @@ import { SubmitLayers } from './components/SubmitLayers';
 import { tellStartQty } from './components/startQtyNotice';
 import styles from './index.module.css';
 import { LOADING, OrderSubmission } from './orderSubmission';
-import { firstAsk, orderFormFor, type PreOrderAsk, submitWarning } from './submitForm';
+import { chosenRemark, firstAsk, orderFormFor, type PreOrderAsk, submitWarning } from './submitForm';
 import {
-  filledRecord,
   mayRemove,
   mergeOffers,
   offerKey,
@@ -51,8 +50,8 @@ import {
   putBack,
   returnedPick,
   type SmoothOffer,
-  shownContacts,
   shownReply,
+  startAddress,
   type Tab,
   termsOf,
   withoutLine,
@@ -94,13 +93,10 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
       void router().redirectTo(signInRoute(activeTab === '2' ? `${SUBMIT_ORDER}?activeTab=2` : SUBMIT_ORDER));
       return;
     }
-    const picked = pickedAddress();
     this.setData({
       activeTab,
       remarkText: query.remarkText ?? '',
-      // The delivery tab asks its first pre-order for the picked address, so the freight shown
-      // is the one charged.
-      addressInfo: activeTab === '2' && filledRecord(picked) ? shownContacts(picked) : null,
+      addressInfo: startAddress(activeTab, pickedAddress()),
     });
     this.answered = { activeTab, roomInfo: null, selectedIds: [] };
     const coupon = query.customerCouponId ?? '';
@@ -294,9 +290,7 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
     const coupon = event.detail;
     const id = idText(coupon?.id);
     if (!id) return;
-    // The chosen coupon's own description, not the one the page was opened with.
-    const remarkText = idText(coupon.remarkText) || remarkTextOf(coupon);
-    void this.askPreOrder(this.workingLines(), { couponId: id, remarkText });
+    void this.askPreOrder(this.workingLines(), { couponId: id, remarkText: chosenRemark(coupon) });
   };
 
   private openCoupon = (): void => {

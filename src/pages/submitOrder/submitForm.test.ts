@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstAsk, orderFormFor, submitWarning } from './submitForm';
+import { chosenRemark, firstAsk, orderFormFor, submitWarning } from './submitForm';
 
 describe('firstAsk', () => {
   it.each([
@@ -28,6 +28,20 @@ describe('firstAsk', () => {
     ],
   ])('%s', (_, openedWith, remarkText, carried, ask) => {
     expect(firstAsk(openedWith, remarkText, carried)).toEqual(ask);
+  });
+});
+
+describe('chosenRemark', () => {
+  it.each([
+    ['the description the chooser gave', { id: '1', remarkText: '店庆券', couponName: '券' }, '店庆券'],
+    ['else the coupon name', { id: '1', couponName: '新人券' }, '新人券'],
+    [
+      'else a full reduction by its amounts',
+      { id: '1', couponType: '3203', totalPrice: 99, reduce: 9 },
+      '满99减9',
+    ],
+  ])('%s', (_, coupon, remark) => {
+    expect(chosenRemark(coupon)).toBe(remark);
   });
 });
 

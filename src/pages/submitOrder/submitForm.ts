@@ -30,6 +30,11 @@ export function firstAsk(openedWith: string, remarkText: string, carried: unknow
   return {};
 }
 
+/** A chosen coupon's own description, not the one the page was opened with. */
+export function chosenRemark(coupon: CustomerCoupon): string {
+  return idText(coupon.remarkText) || remarkTextOf(coupon);
+}
+
 /** Why the order may not be submitted yet; "" when it may. */
 export function submitWarning(lineCount: number, tab: Tab, terms: OrderTerms): string {
   if (lineCount === 0) return '请选择商品';

@@ -9,6 +9,7 @@ import {
   putBack,
   returnedPick,
   shownReply,
+  startAddress,
   termsOf,
   withoutLine,
   withoutPick,
@@ -267,6 +268,18 @@ describe('changing the shown lines and the picks', () => {
     const offers = [{ id: 'a' }, { id: 'b' }];
     expect(putBack(offers, at, { id: 'x' }).map((offer) => offer.id)).toEqual(ids);
     expect(offers.map((offer) => offer.id)).toEqual(['a', 'b']);
+  });
+});
+
+describe('startAddress', () => {
+  const picked = { id: 'c2', phone: '13900001111', areaName: '甲,乙' };
+  it.each([
+    ['the picked address on the delivery tab', '2' as const, picked, 'c2'],
+    ['none on the pick-up tab', '1' as const, picked, undefined],
+    ['none for an empty record', '2' as const, {}, undefined],
+    ['none for no record', '2' as const, 'c2', undefined],
+  ])('%s', (_, tab, pick, id) => {
+    expect(startAddress(tab, pick)?.id).toBe(id);
   });
 });
 

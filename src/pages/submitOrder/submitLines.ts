@@ -277,6 +277,14 @@ export function putBack(offers: readonly SmoothOffer[], at: number, offer: Smoot
 // ---- a pre-order reply
 
 /**
+ * The address shown as the page opens: on the delivery tab the one picked in the address book, so
+ * that the first pre-order is asked with it and the freight shown is the one charged; else none.
+ */
+export function startAddress(tab: Tab, picked: unknown): ShownContacts | null {
+  return tab === '2' && filledRecord(picked) ? shownContacts(picked) : null;
+}
+
+/**
  * What a pre-order reply shows: the address picked in the address book, else the reply's own; its
  * lines, a buy-along pick's marked as one; their amounts; and the reply's lines as they came, for the
  * coupon chooser.
