@@ -156,7 +156,7 @@ export function termsOf(
   };
 }
 
-type Amount = number | string | null | undefined;
+export type Amount = number | string | null | undefined;
 
 /** The amounts of a pre-order reply (`PreOrderVO`) as the page shows them. */
 export interface OrderAmounts {
@@ -186,7 +186,8 @@ export const NO_AMOUNTS: Readonly<OrderAmounts> = {
   totalSpecialOfferAmt: 0,
 };
 
-function amount(value: unknown): Amount {
+/** An amount field of a reply; one of another type reads as none. */
+export function amount(value: unknown): Amount {
   return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }
 

@@ -19,7 +19,7 @@ import { ORDER_LIST, paymentStep } from './afterSubmit';
 import { RegisterAmounts, type RegisterAmountsValues } from './components/RegisterAmounts';
 import { SubmitBar } from './components/SubmitBar';
 import { LOADING, OrderSubmission } from './orderSubmission';
-import { sameLine, withShownQty } from './submitLines';
+import { type Amount, amount, sameLine, withShownQty } from './submitLines';
 import styles from './submitXDOrder.module.css';
 import { readToken } from './xdToken';
 
@@ -38,8 +38,6 @@ interface CashRegister {
 
 /** A line of the pre-order reply (`PreOrderCommInfoVO`). */
 type PreOrderLine = CommInfo;
-
-type Amount = number | string | null | undefined;
 
 interface XdOrderData {
   token: string;
@@ -75,10 +73,6 @@ const NO_TOKEN = '当前登录账号与大屏信息不一致，请联系管理�
 const EXPIRED = '您的登录凭证可能已过期，请重新登录。';
 const FETCH_FAILED = '获取设备信息失败';
 const SUBMIT_FAILED = '提交失败，请重试';
-
-function amount(value: unknown): Amount {
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
-}
 
 function amountsOf(vo: Record<string, unknown>): RegisterAmountsValues {
   return {
