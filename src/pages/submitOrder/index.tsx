@@ -14,7 +14,7 @@ import {
 import { envKey } from '../../app/settings';
 import { BasicToast } from '../../components/basicToast';
 import { ContactUs } from '../../components/contactUs';
-import { type Coupon, type CustomerCoupon, remarkTextOf } from '../../components/coupon';
+import type { Coupon, CustomerCoupon } from '../../components/coupon';
 import { PageNavbar } from '../../components/pageNavbar';
 import type { QtyDetail } from '../../components/productItem';
 import { isPartnerStore, type Salesroom } from '../../components/roomSelect';
@@ -36,30 +36,30 @@ import { OrderTabs } from './components/OrderTabs';
 import type { ShopProcessChoice } from './components/ProcessSelect';
 import { SubmitBar } from './components/SubmitBar';
 import { SubmitLayers } from './components/SubmitLayers';
+import { tellStartQty } from './components/startQtyNotice';
 import styles from './index.module.css';
-import { checkLostSubmit } from './lostSubmit';
+import { LOADING, OrderSubmission } from './orderSubmission';
+import { chosenRemark, firstAsk, orderFormFor, type PreOrderAsk, submitWarning } from './submitForm';
 import {
-  type OrderAmounts as Amounts,
-  amountsOf,
-  type CustomerContacts,
-  filledRecord,
   mayRemove,
   mergeOffers,
-  NO_AMOUNTS,
   offerKey,
   orderFormOf,
   type PreOrderForm,
   type PreOrderLine,
-  pickedProduct,
+  putBack,
   returnedPick,
-  type ShownContacts,
   type SmoothOffer,
-  shownContacts,
+  shownReply,
+  startAddress,
   type Tab,
   termsOf,
   withoutLine,
+  withoutPick,
   withQty,
+  withShownQty,
 } from './submitLines';
+import { type Answered, freshData, type SubmitOrderData } from './submitOrderData';
 
 // Order submission: the lines handed over in `orderInfo` become a pre-order, which every change on
 // the page asks for again (tab, pick-up point, quantities, removals, buy-along picks, coupon); the
@@ -69,80 +69,21 @@ import {
 // submits: a change is shown at once, and undone when its pre-order is refused. Only the newest
 // pre-order is taken (`latest`); a reply after the page closed is dropped (`own`).
 
-interface SubmitOrderData {
-  activeTab: Tab;
-  roomInfo: Salesroom | null;
-  roomList: Salesroom[];
-  addressInfo: ShownContacts | null;
-  /** The working lines: the last pre-order's lines, sent with every later pre-order and the order. */
-  orderParams: PreOrderLine[];
-  /** The shown lines. */
-  initProductList: PreOrderLine[];
-  /** The last pre-order's lines as the coupon chooser prices them; null before the first came. */
-  productInfo: PreOrderLine[] | null;
-  amounts: Amounts;
-  smoothList: SmoothOffer[];
-  selectedIds: string[];
-  /** The coupon the shown amounts include; empty for none. */
-  customerCouponId: string;
-  remarkText: string;
-  hiddenCoupon: boolean;
-  showRoom: boolean;
-  processSelectVisible: boolean;
-  /** A pre-order or the order is under way: the page takes no change and no second submission. */
-  loading: boolean;
-}
-
-/** What a change may alter before its pre-order answers, as the last answered one left it. */
-interface Answered {
-  activeTab: Tab;
-  roomInfo: Salesroom | null;
-  selectedIds: string[];
-}
-
-interface PreOrderAsk {
-  couponId?: string;
-  remarkText?: string;
-  /** Runs when the pre-order is refused, after the page went back to the last answered one. */
-  onRefused?: () => void;
-  /** A refused coupon asks again without one, instead of undoing. */
-  retryPlain?: boolean;
-}
-
 const ADDRESS_BOOK = '/pages/my/address?from=submitOrder';
 /** What a submitted order leaves behind: its lines, the address picked, the invoice chosen. */
 const HANDED_OVER = [SELECT_ADDRESS_KEY, ORDER_INFO_KEY, INVOICE_DATA_KEY, INVOICE_HEAD_KEY];
-const LOADING = '加载中...';
 
 function pickedAddress(): unknown {
   return platform().storage.get(SELECT_ADDRESS_KEY);
 }
 
 export default class SubmitOrder extends Page<SubmitOrderData> {
-  data: SubmitOrderData = {
-    activeTab: '1',
-    roomInfo: null,
-    roomList: [],
-    addressInfo: null,
-    orderParams: [],
-    initProductList: [],
-    productInfo: null,
-    amounts: NO_AMOUNTS,
-    smoothList: [],
-    selectedIds: [],
-    customerCouponId: '',
-    remarkText: '',
-    hiddenCoupon: true,
-    showRoom: false,
-    processSelectVisible: false,
-    loading: false,
-  };
+  data: SubmitOrderData = freshData();
 
   /** Opened in the whole mall: the pick-up point may be chosen. */
   private wholeMall = false;
   private answered: Answered = { activeTab: '1', roomInfo: null, selectedIds: [] };
-  /** The request key of a submission whose reply was lost, sent again with its retry; "" for none. */
-  private requestKey = '';
+  private submission = new OrderSubmission();
 
   override onLoad(rawQuery: Record<string, string>): void {
     const query = readQuery(rawQuery);
@@ -152,13 +93,10 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
       void router().redirectTo(signInRoute(activeTab === '2' ? `${SUBMIT_ORDER}?activeTab=2` : SUBMIT_ORDER));
       return;
     }
-    const picked = pickedAddress();
     this.setData({
       activeTab,
       remarkText: query.remarkText ?? '',
-      // The delivery tab asks its first pre-order for the picked address, so the freight shown
-      // is the one charged.
-      addressInfo: activeTab === '2' && filledRecord(picked) ? shownContacts(picked) : null,
+      addressInfo: startAddress(activeTab, pickedAddress()),
     });
     this.answered = { activeTab, roomInfo: null, selectedIds: [] };
     const coupon = query.customerCouponId ?? '';
@@ -213,16 +151,8 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
       showWarning('请选择商品');
       return;
     }
-    const forms = records.map(orderFormOf);
     const carried = records[records.length - 1].usedCouponInfo;
-    const carriedId = idText(carried?.id);
-    // A coupon the lines came with that the server refuses leaves them without one.
-    if (couponId)
-      void this.askPreOrder(forms, { couponId, remarkText: this.data.remarkText, retryPlain: true });
-    else if (carriedId) {
-      const remarkText = remarkTextOf(carried as CustomerCoupon);
-      void this.askPreOrder(forms, { couponId: carriedId, remarkText, retryPlain: true });
-    } else void this.askPreOrder(forms, {});
+    void this.askPreOrder(records.map(orderFormOf), firstAsk(couponId, this.data.remarkText, carried));
     void this.getSmoothList(records.map((record) => productId(record)));
   }
 
@@ -258,22 +188,14 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
   }
 
   private applyReply(vo: Record<string, unknown>): void {
-    // Lines priced anew make another order: a lost submission's key is not reused for it.
-    this.requestKey = '';
-    const picked = pickedAddress();
-    const given = vo.customerContactsVO;
-    const contacts = filledRecord(picked) ? picked : filledRecord(given) ? given : null;
-    const picks = this.data.selectedIds;
-    const lines = listOf<PreOrderLine>(vo.alPreOrderCommInfoVOs).map((line) => ({
-      ...line,
-      isSmoothProduct: picks.some((key) => pickedProduct(key) === idText(line.id)),
-    }));
+    this.submission.renew();
+    const shown = shownReply(vo, pickedAddress(), this.data.selectedIds);
     this.setData({
-      addressInfo: contacts ? shownContacts(contacts as CustomerContacts) : null,
-      initProductList: lines,
-      orderParams: cloneDeep(lines),
-      amounts: amountsOf(vo, lines),
-      productInfo: listOf<PreOrderLine>(vo.alPreOrderCommInfoVOs),
+      addressInfo: shown.addressInfo,
+      initProductList: shown.lines,
+      orderParams: cloneDeep(shown.lines),
+      amounts: shown.amounts,
+      productInfo: shown.replyLines,
     });
     const d = this.data;
     this.answered = { activeTab: d.activeTab, roomInfo: d.roomInfo, selectedIds: [...d.selectedIds] };
@@ -323,11 +245,7 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
     const shown = this.data.initProductList[index];
     if (!shown || value === undefined) return;
     const lines = withQty(this.workingLines(), shown, value);
-    this.setData({
-      initProductList: this.data.initProductList.map((entry, at) =>
-        at === index ? { ...entry, qty: value } : entry,
-      ),
-    });
+    this.setData({ initProductList: withShownQty(this.data.initProductList, index, value) });
     void this.askPreOrder(lines, {});
   };
 
@@ -336,22 +254,14 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
     const list = this.data.initProductList;
     const shown = list[index];
     if (!shown) return;
-    if (!mayRemove(list, index)) {
-      void platform().showModal({
-        title: '提示',
-        content: '购买数量不能低于起购数量',
-        showCancel: false,
-        confirmText: '我知道了',
-      });
-      return;
-    }
+    if (!mayRemove(list, index)) return void tellStartQty();
     const lines = withoutLine(this.workingLines(), shown);
     // A removed pick goes back to the top of the offers, to be ticked again.
     const returned = returnedPick(shown, this.data.smoothList, lines);
     if (returned) {
       this.setData({
         smoothList: [returned, ...this.data.smoothList],
-        selectedIds: this.data.selectedIds.filter((key) => pickedProduct(key) !== idText(shown.id)),
+        selectedIds: withoutPick(this.data.selectedIds, shown),
       });
     }
     void this.askPreOrder(lines, {
@@ -372,11 +282,7 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
       selectedIds: [...this.data.selectedIds, offerKey(offer)],
     });
     void this.askPreOrder([...this.workingLines(), orderFormOf(ticked)], {
-      onRefused: () => {
-        const smoothList = [...this.data.smoothList];
-        smoothList.splice(Math.min(at, smoothList.length), 0, offer);
-        this.setData({ smoothList });
-      },
+      onRefused: () => this.setData({ smoothList: putBack(this.data.smoothList, at, offer) }),
     });
   };
 
@@ -384,9 +290,7 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
     const coupon = event.detail;
     const id = idText(coupon?.id);
     if (!id) return;
-    // The chosen coupon's own description, not the one the page was opened with.
-    const remarkText = idText(coupon.remarkText) || remarkTextOf(coupon);
-    void this.askPreOrder(this.workingLines(), { couponId: id, remarkText });
+    void this.askPreOrder(this.workingLines(), { couponId: id, remarkText: chosenRemark(coupon) });
   };
 
   private openCoupon = (): void => {
@@ -422,31 +326,21 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
   submit = async (choice?: ShopProcessChoice): Promise<void> => {
     const d = this.data;
     if (d.loading) return;
-    if (d.initProductList.length === 0) return void showWarning('请选择商品');
     const terms = this.terms();
-    if (d.activeTab === '2' && !terms.customerContactsId) return void showWarning('请选择收货地址');
-    if (d.activeTab === '1' && !terms.salesroomId) return void showWarning('请选择自提点');
+    const warning = submitWarning(d.initProductList.length, d.activeTab, terms);
+    if (warning) return void showWarning(warning);
     this.setData({ loading: true });
-    platform().showLoading({ title: LOADING, mask: true });
-    const tappedAt = Date.now();
-    this.requestKey ||= checkout.newRequestKey();
-    const key = this.requestKey;
-    const r = await this.own(() =>
-      checkout.submit(
-        {
-          ...terms,
-          alPreOrderCommInfoForms: cloneDeep(d.orderParams),
-          customerCouponId: d.customerCouponId,
-          mallOrderFrom: getApp().globalData.mallOrderFrom,
-          ...(choice ?? {}),
-        },
-        key,
-      ),
+    const sent = await this.submission.send(
+      (call) => this.own(call),
+      () => orderFormFor(terms, d.orderParams, d.customerCouponId, getApp().globalData.mallOrderFrom, choice),
     );
-    platform().hideLoading();
-    if (!r.ok && r.why === 'transport') return this.lostReply(tappedAt);
-    // The shop answered: the next submission is another one.
-    this.requestKey = '';
+    if (sent.lost) {
+      // The order may have been made: the buyer sees their orders, or may retry.
+      if (!sent.seeOrders) return void this.setData({ loading: false });
+      if (sent.outcome === 'placed') this.handOver();
+      return void router().redirectTo(ORDER_LIST);
+    }
+    const r = sent.result;
     if (!r.ok) {
       this.setData({ loading: false });
       return void this.fail(r, '提交失败，请重试');
@@ -468,14 +362,6 @@ export default class SubmitOrder extends Page<SubmitOrderData> {
     const { storage } = platform();
     for (const key of HANDED_OVER) storage.remove(key);
     storage.set(envKey('indexRefresh'), { refresh: true });
-  }
-
-  /** The reply was lost: the order may have been made. The buyer sees their orders, or may retry. */
-  private async lostReply(tappedAt: number): Promise<void> {
-    const { outcome, seeOrders } = await checkLostSubmit((call) => this.own(call), tappedAt);
-    if (!seeOrders) return void this.setData({ loading: false });
-    if (outcome === 'placed') this.handOver();
-    void router().redirectTo(ORDER_LIST);
   }
 
   private processSubmit = (event: FrameEvent<ShopProcessChoice>): void => {

@@ -6,10 +6,15 @@ import {
   mergeOffers,
   orderFormOf,
   originTotal,
+  putBack,
   returnedPick,
+  shownReply,
+  startAddress,
   termsOf,
   withoutLine,
+  withoutPick,
   withQty,
+  withShownQty,
 } from './submitLines';
 
 describe('orderFormOf', () => {
@@ -234,5 +239,95 @@ describe('changing the working lines', () => {
 
   it('a line that is no pick never returns', () => {
     expect(returnedPick({ id: '5', isSmoothProduct: false }, [], [])).toBeUndefined();
+  });
+});
+
+describe('changing the shown lines and the picks', () => {
+  const a = { id: '7', unitId: '1', qty: 1 };
+  const b = { id: '8', unitId: '1', qty: 2 };
+
+  it.each([
+    ['the line at the index', 1, [a, { ...b, qty: 5 }]],
+    ['no line at the index: none changes', 4, [a, b]],
+  ])('withShownQty: %s', (_, index, lines) => {
+    expect(withShownQty([a, b], index, 5)).toEqual(lines);
+  });
+
+  it.each([
+    ['the removed product’s picks go, either part', ['7_true', '8_true', '7_false'], ['8_true']],
+    ['another product’s pick with the same start stays', ['77_true'], ['77_true']],
+  ])('withoutPick: %s', (_, picks, left) => {
+    expect(withoutPick(picks, { id: 7 })).toEqual(left);
+  });
+
+  it.each([
+    ['back where it stood', 1, ['a', 'x', 'b']],
+    ['first', 0, ['x', 'a', 'b']],
+    ['last when fewer are left', 5, ['a', 'b', 'x']],
+  ])('putBack: %s', (_, at, ids) => {
+    const offers = [{ id: 'a' }, { id: 'b' }];
+    expect(putBack(offers, at, { id: 'x' }).map((offer) => offer.id)).toEqual(ids);
+    expect(offers.map((offer) => offer.id)).toEqual(['a', 'b']);
+  });
+});
+
+describe('startAddress', () => {
+  const picked = { id: 'c2', phone: '13900001111', areaName: '甲,乙' };
+  it.each([
+    ['the picked address on the delivery tab', '2' as const, picked, 'c2'],
+    ['none on the pick-up tab', '1' as const, picked, undefined],
+    ['none for an empty record', '2' as const, {}, undefined],
+    ['none for no record', '2' as const, 'c2', undefined],
+  ])('%s', (_, tab, pick, id) => {
+    expect(startAddress(tab, pick)?.id).toBe(id);
+  });
+});
+
+describe('shownReply', () => {
+  const given = { id: 'c1', contacts: '王', phone: '13812345678', areaName: '省,市,区', address: '路1号' };
+  const picked = { id: 'c2', contacts: '李', phone: '13900001111', areaName: '甲,乙', address: '街2号' };
+  const vo = (more: Record<string, unknown>) => ({
+    alPreOrderCommInfoVOs: [
+      { id: '7', unitId: '1', qty: 1, price: 10 },
+      { id: '8', unitId: '1', qty: 2, price: 5 },
+    ],
+    totalSalesAmt: 20,
+    finalAmt: 20,
+    ...more,
+  });
+
+  it.each([
+    [
+      'the address picked in the address book before the reply’s',
+      vo({ customerContactsVO: given }),
+      picked,
+      'c2',
+    ],
+    ['the reply’s when none was picked', vo({ customerContactsVO: given }), {}, 'c1'],
+    ['none when the reply’s is an empty record', vo({ customerContactsVO: {} }), null, undefined],
+    ['none when there is none', vo({}), undefined, undefined],
+  ])('%s', (_, reply, pick, id) => {
+    expect(shownReply(reply, pick, []).addressInfo?.id).toBe(id);
+  });
+
+  it('shows the address with its area run together and the number masked', () => {
+    expect(shownReply(vo({}), picked, []).addressInfo).toMatchObject({
+      detailArea: '甲乙',
+      phone: '139****1111',
+    });
+  });
+
+  it('marks the lines of picked offers, prices the lines and keeps the reply’s own lines unmarked', () => {
+    const shown = shownReply(vo({}), null, ['8_true']);
+    expect(shown.lines.map((line) => line.isSmoothProduct)).toEqual([false, true]);
+    expect(shown.replyLines.map((line) => line.isSmoothProduct)).toEqual([undefined, undefined]);
+    expect(shown.amounts).toMatchObject({ totalSalesAmt: 20, finalAmt: 20, totalOriginPrice: '20.00' });
+  });
+
+  it.each([
+    ['no lines field', {}],
+    ['lines that are no list', { alPreOrderCommInfoVOs: 'x' }],
+  ])('%s: no lines', (_, reply) => {
+    expect(shownReply(reply, null, []).lines).toEqual([]);
   });
 });

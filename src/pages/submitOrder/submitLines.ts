@@ -6,6 +6,7 @@ import {
   type Id,
   idText,
   isPhoneConsult,
+  listOf,
   type Money,
   productId,
   type Quantity,
@@ -155,7 +156,7 @@ export function termsOf(
   };
 }
 
-type Amount = number | string | null | undefined;
+export type Amount = number | string | null | undefined;
 
 /** The amounts of a pre-order reply (`PreOrderVO`) as the page shows them. */
 export interface OrderAmounts {
@@ -185,7 +186,8 @@ export const NO_AMOUNTS: Readonly<OrderAmounts> = {
   totalSpecialOfferAmt: 0,
 };
 
-function amount(value: unknown): Amount {
+/** An amount field of a reply; one of another type reads as none. */
+export function amount(value: unknown): Amount {
   return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }
 
@@ -254,4 +256,51 @@ export function returnedPick(
   const id = idText(shown.id);
   const held = offers.some((offer) => productId(offer) === id) || left.some((line) => idText(line.id) === id);
   return held ? undefined : { ...cloneDeep(shown), isSmoothProduct: false, checked: false };
+}
+
+/** The shown lines with the quantity of the line at `index` changed, shown before its pre-order answers. */
+export function withShownQty<L extends CommInfo>(lines: readonly L[], index: number, qty: Quantity): L[] {
+  return lines.map((entry, at) => (at === index ? { ...entry, qty } : entry));
+}
+
+/** The picks without those of the shown line's product. */
+export function withoutPick(picks: readonly string[], shown: PreOrderLine): string[] {
+  return picks.filter((key) => pickedProduct(key) !== idText(shown.id));
+}
+
+/** The offers with `offer` back where it stood (`at`), or last when fewer are left. */
+export function putBack(offers: readonly SmoothOffer[], at: number, offer: SmoothOffer): SmoothOffer[] {
+  const list = [...offers];
+  list.splice(Math.min(at, list.length), 0, offer);
+  return list;
+}
+
+// ---- a pre-order reply
+
+/**
+ * The address shown as the page opens: on the delivery tab the one picked in the address book, so
+ * that the first pre-order is asked with it and the freight shown is the one charged; else none.
+ */
+export function startAddress(tab: Tab, picked: unknown): ShownContacts | null {
+  return tab === '2' && filledRecord(picked) ? shownContacts(picked) : null;
+}
+
+/**
+ * What a pre-order reply shows: the address picked in the address book, else the reply's own; its
+ * lines, a buy-along pick's marked as one; their amounts; and the reply's lines as they came, for the
+ * coupon chooser.
+ */
+export function shownReply(vo: Record<string, unknown>, picked: unknown, picks: readonly string[]) {
+  const given = vo.customerContactsVO;
+  const contacts = filledRecord(picked) ? picked : filledRecord(given) ? given : null;
+  const lines = listOf<PreOrderLine>(vo.alPreOrderCommInfoVOs).map((line) => ({
+    ...line,
+    isSmoothProduct: picks.some((key) => pickedProduct(key) === idText(line.id)),
+  }));
+  return {
+    addressInfo: contacts ? shownContacts(contacts as CustomerContacts) : null,
+    lines,
+    amounts: amountsOf(vo, lines),
+    replyLines: listOf<PreOrderLine>(vo.alPreOrderCommInfoVOs),
+  };
 }

@@ -18,8 +18,8 @@ import { showSuccess, showWarning } from '../../utils/toast';
 import { ORDER_LIST, paymentStep } from './afterSubmit';
 import { RegisterAmounts, type RegisterAmountsValues } from './components/RegisterAmounts';
 import { SubmitBar } from './components/SubmitBar';
-import { checkLostSubmit } from './lostSubmit';
-import { sameLine } from './submitLines';
+import { LOADING, OrderSubmission } from './orderSubmission';
+import { type Amount, amount, sameLine, withShownQty } from './submitLines';
 import styles from './submitXDOrder.module.css';
 import { readToken } from './xdToken';
 
@@ -38,8 +38,6 @@ interface CashRegister {
 
 /** A line of the pre-order reply (`PreOrderCommInfoVO`). */
 type PreOrderLine = CommInfo;
-
-type Amount = number | string | null | undefined;
 
 interface XdOrderData {
   token: string;
@@ -75,11 +73,6 @@ const NO_TOKEN = '当前登录账号与大屏信息不一致，请联系管理�
 const EXPIRED = '您的登录凭证可能已过期，请重新登录。';
 const FETCH_FAILED = '获取设备信息失败';
 const SUBMIT_FAILED = '提交失败，请重试';
-const LOADING = '加载中...';
-
-function amount(value: unknown): Amount {
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
-}
 
 function amountsOf(vo: Record<string, unknown>): RegisterAmountsValues {
   return {
@@ -115,8 +108,7 @@ export default class SubmitXDOrder extends Page<XdOrderData> {
 
   /** A pre-order is under way: its overlay shows until its reply. */
   private pricing = false;
-  /** The request key of a submission whose reply was lost, sent again with its retry; "" for none. */
-  private requestKey = '';
+  private submission = new OrderSubmission();
 
   override onLoad(query: Record<string, string>): void {
     // The token is read from the raw query: a value that does not decode is unreadable, not a token.
@@ -170,8 +162,7 @@ export default class SubmitXDOrder extends Page<XdOrderData> {
   }
 
   private applyReply(vo: Record<string, unknown>): void {
-    // Lines priced anew make another order: a lost submission's key is not reused for it.
-    this.requestKey = '';
+    this.submission.renew();
     const lines = listOf<PreOrderLine>(vo.alPreOrderCommInfoVOs);
     this.setData({
       productList: lines,
@@ -215,11 +206,7 @@ export default class SubmitXDOrder extends Page<XdOrderData> {
     const lines = cloneDeep(this.data.orderParams);
     const line = lines.find((entry) => sameLine(entry, shown));
     if (line) line.qty = value;
-    this.setData({
-      productList: this.data.productList.map((entry, at) =>
-        at === index ? { ...entry, qty: value } : entry,
-      ),
-    });
+    this.setData({ productList: withShownQty(this.data.productList, index, value) });
     // A new quantity is priced without the coupon.
     void this.askPreOrder(lines, '', () => {});
   };
@@ -250,27 +237,26 @@ export default class SubmitXDOrder extends Page<XdOrderData> {
     const register = d.cashRegister;
     if (d.loading || d.submitted || !register) return;
     this.setData({ loading: true });
-    platform().showLoading({ title: LOADING, mask: true });
-    const tappedAt = Date.now();
-    this.requestKey ||= checkout.newRequestKey();
-    const key = this.requestKey;
-    const r = await this.own(() =>
-      checkout.submit(
-        {
-          isSalesroom: PICK_UP,
-          salesroomId: d.salesroomId,
-          alPreOrderCommInfoForms: cloneDeep(d.productList),
-          customerCouponId: d.customerCouponId,
-          mallOrderFrom: CASH_REGISTER_SOURCE,
-          cashRegisterId: idText(register.id),
-          cashRegisterToken: idText(register.token),
-        },
-        key,
-      ),
+    const sent = await this.submission.send(
+      (call) => this.own(call),
+      () => ({
+        isSalesroom: PICK_UP,
+        salesroomId: d.salesroomId,
+        alPreOrderCommInfoForms: cloneDeep(d.productList),
+        customerCouponId: d.customerCouponId,
+        mallOrderFrom: CASH_REGISTER_SOURCE,
+        cashRegisterId: idText(register.id),
+        cashRegisterToken: idText(register.token),
+      }),
     );
-    platform().hideLoading();
-    if (!r.ok && r.why === 'transport') return this.lostReply(tappedAt);
-    this.requestKey = '';
+    if (sent.lost) {
+      // The order may have been made: the buyer sees their orders, or may retry.
+      if (sent.outcome === 'placed') this.madeOrder();
+      else this.setData({ loading: false });
+      if (sent.seeOrders) void router().navigateTo(ORDER_LIST);
+      return;
+    }
+    const r = sent.result;
     if (!r.ok) {
       this.setData({ loading: false });
       return void this.fail(r, SUBMIT_FAILED);
@@ -287,14 +273,6 @@ export default class SubmitXDOrder extends Page<XdOrderData> {
   private madeOrder(): void {
     this.setData({ loading: false, submitted: true });
     platform().storage.remove(envKey('token'));
-  }
-
-  /** The reply was lost: the order may have been made. The buyer sees their orders, or may retry. */
-  private async lostReply(tappedAt: number): Promise<void> {
-    const { outcome, seeOrders } = await checkLostSubmit((call) => this.own(call), tappedAt);
-    if (outcome === 'placed') this.madeOrder();
-    else this.setData({ loading: false });
-    if (seeOrders) void router().navigateTo(ORDER_LIST);
   }
 
   /** The back button: the token is dropped and the customer goes to the home tab. */
