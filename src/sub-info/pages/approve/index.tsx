@@ -4,13 +4,10 @@ import { BasicToast } from '../../../components/basicToast';
 import { DataStatus } from '../../../components/dataStatus';
 import { PageNavbar } from '../../../components/pageNavbar';
 import * as approval from '../../../data/approval';
-import { Page } from '../../../frame/component';
 import { platform } from '../../../frame/platform';
 import { router } from '../../../frame/router';
 import { subscribe, unsubscribe } from '../../../utils/eventBus';
-import { fieldOf, listOf } from '../../../utils/guards';
-import { conactPageParams, initPage, type PagedData, pageFailed, validatePage } from '../../../utils/paging';
-import { signedIn } from '../../../utils/request';
+import { type PagedListData, PagedListPage } from '../../../utils/pagedListPage';
 import { showSuccess } from '../../../utils/toast';
 import styles from './approve.module.css';
 import { cardOf, type ProcessCard } from './formRules';
@@ -18,16 +15,17 @@ import { cardOf, type ProcessCard } from './formRules';
 // The company's approval processes: search by a requisitioner's or approver's name or phone,
 // view, edit, add, delete; a save in the editor reloads the list.
 
-interface ApproveListData extends PagedData {
+interface ApproveListData extends PagedListData<ProcessCard> {
   keyword: string;
-  dataList: ProcessCard[];
 }
+
+type ProcessQuery = Parameters<typeof approval.processList>[0];
 
 const ROUTE = '/sub-info/pages/approve/index';
 const FORM = '/sub-info/pages/approve/form';
 const PAGE_SIZE = 10;
 
-export default class ApproveList extends Page<ApproveListData> {
+export default class ApproveList extends PagedListPage<ProcessCard, ApproveListData, ProcessQuery> {
   data: ApproveListData = {
     keyword: '',
     dataList: [],
@@ -35,9 +33,8 @@ export default class ApproveList extends Page<ApproveListData> {
     loadMoreStatus: 'loadmore',
   };
 
-  private outstanding = false;
-  /** A first page asked for while a page was on its way: loaded once that one is in. */
-  private reloadAfter: { overlay: boolean } | null = null;
+  protected readonly pageSize = PAGE_SIZE;
+  protected readonly failText = '获取审批流列表失败';
 
   private onReload = (): void => this.initData(false);
 
@@ -51,48 +48,16 @@ export default class ApproveList extends Page<ApproveListData> {
     unsubscribe('reloadApproveList', this.onReload);
   }
 
-  override onPullDownRefresh(): void {
-    this.later(200, () => router().stopPullDownRefresh());
-    if (signedIn()) this.initData(true);
+  protected pageQuery() {
+    return { tenantId: getApp().globalData.tenantId, initOrAuditMemberKeywords: this.data.keyword };
   }
 
-  override onReachBottom(): void {
-    if (signedIn()) void this.loadData(false, false);
+  protected askPage(query: ProcessQuery, signal: AbortSignal) {
+    return approval.processList(query, signal);
   }
 
-  initData(overlay: boolean): void {
-    if (this.outstanding) {
-      this.reloadAfter = { overlay };
-      return;
-    }
-    initPage(this, PAGE_SIZE);
-    void this.loadData(true, overlay);
-  }
-
-  async loadData(first: boolean, overlay: boolean): Promise<void> {
-    if (this.outstanding) return;
-    const query = conactPageParams(this, {
-      tenantId: getApp().globalData.tenantId,
-      initOrAuditMemberKeywords: this.data.keyword,
-    });
-    if (!query) return;
-    this.outstanding = true;
-    if (overlay) platform().showLoading({ title: '加载中...', mask: true });
-    const r = await this.own((s) => approval.processList(query, s));
-    this.outstanding = false;
-    const again = this.reloadAfter;
-    if (again) {
-      this.reloadAfter = null;
-      this.initData(again.overlay);
-      return;
-    }
-    if (!r.ok) {
-      pageFailed(this);
-      return void this.fail(r, '获取审批流列表失败');
-    }
-    const cards = listOf<Record<string, unknown>>(fieldOf(r.data, 'records')).map(cardOf);
-    this.setData({ dataList: first ? cards : [...this.data.dataList, ...cards] });
-    validatePage(this, r.data);
+  protected entriesOf(records: Record<string, unknown>[]): ProcessCard[] {
+    return records.map(cardOf);
   }
 
   handleSearch = (event: Event): void => {

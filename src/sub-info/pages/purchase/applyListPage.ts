@@ -3,13 +3,10 @@ import type { SearchRecord } from '../../../components/filterComponent/search';
 import type { SearchValue } from '../../../components/searchbar';
 import type { ChangeStatusDetail } from '../../../components/tabs';
 import type { ApplyQuery } from '../../../data/purchase';
-import { type FrameEvent, Page } from '../../../frame/component';
-import { platform } from '../../../frame/platform';
-import { router } from '../../../frame/router';
+import type { FrameEvent } from '../../../frame/component';
 import { billDates } from '../../../utils/dates';
-import { fieldOf, idText, listOf } from '../../../utils/guards';
-import { conactPageParams, initPage, type PagedData, pageFailed, validatePage } from '../../../utils/paging';
-import { type Result, signedIn } from '../../../utils/request';
+import { idText } from '../../../utils/guards';
+import { type PagedListData, PagedListPage } from '../../../utils/pagedListPage';
 import type { Rec } from './purchaseRules';
 
 // What the requisitioner's and the approver's lists share: a signed-in list of applications by
@@ -22,10 +19,9 @@ export interface ApplyQueryFields {
   endBillDate: string;
 }
 
-export interface ApplyListData extends PagedData {
+export interface ApplyListData extends PagedListData<Rec> {
   query: ApplyQueryFields;
   approveStatus: string;
-  dataList: Rec[];
   /** Page 1 of the current query arrived (the empty box shows only then). */
   loaded: boolean;
 }
@@ -44,13 +40,8 @@ export function startingListData(): ApplyListData {
   };
 }
 
-export abstract class ApplyListPage<D extends ApplyListData> extends Page<D> {
-  /** Told when a page of the list could not be had. */
-  protected abstract readonly failText: string;
-  protected abstract askPage(query: ApplyQuery, signal: AbortSignal): Promise<Result<unknown>>;
-
-  private outstanding = false;
-  private reloadAfter: { overlay: boolean } | null = null;
+export abstract class ApplyListPage<D extends ApplyListData> extends PagedListPage<Rec, D, ApplyQuery> {
+  protected readonly pageSize = PAGE_SIZE;
 
   override onLoad(): void {
     if (!requireSignIn(`/${this.route}`)) return;
@@ -61,49 +52,16 @@ export abstract class ApplyListPage<D extends ApplyListData> extends Page<D> {
   /** What a list does once it knows the user is signed in, before its first page. */
   protected opened(): void {}
 
-  override onPullDownRefresh(): void {
-    this.later(200, () => router().stopPullDownRefresh());
-    if (signedIn()) this.initData(true);
+  protected pageQuery() {
+    return { ...this.data.query, approveStatus: this.data.approveStatus };
   }
 
-  override onReachBottom(): void {
-    if (signedIn()) void this.loadData(false, false);
+  protected entriesOf(records: Record<string, unknown>[]): Rec[] {
+    return records as Rec[];
   }
 
-  /** Page 1 of the current tab and query; asked for while a page is on its way, it follows that one. */
-  initData(overlay: boolean): void {
-    if (this.outstanding) {
-      this.reloadAfter = { overlay };
-      return;
-    }
-    initPage(this, PAGE_SIZE);
-    void this.loadData(true, overlay);
-  }
-
-  async loadData(first: boolean, overlay: boolean): Promise<void> {
-    if (this.outstanding) return;
-    const fields = conactPageParams(this, { ...this.data.query, approveStatus: this.data.approveStatus });
-    if (!fields) return;
-    this.outstanding = true;
-    if (overlay) platform().showLoading({ title: '加载中...', mask: true });
-    const r = await this.own((s) => this.askPage(fields, s));
-    this.outstanding = false;
-    const again = this.reloadAfter;
-    if (again) {
-      this.reloadAfter = null;
-      this.initData(again.overlay);
-      return;
-    }
-    if (!r.ok) {
-      pageFailed(this);
-      return void this.fail(r, this.failText);
-    }
-    const records = listOf<Rec>(fieldOf(r.data, 'records'));
-    this.setData({
-      dataList: first ? records : [...this.data.dataList, ...records],
-      loaded: true,
-    } as Partial<D>);
-    validatePage(this, r.data);
+  protected override arrived(): Partial<D> {
+    return { loaded: true } as Partial<D>;
   }
 
   // ---- search, dates, tabs
